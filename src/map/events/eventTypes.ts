@@ -1,0 +1,20 @@
+/** Type texts of the page's plain events (dispatched by type text alone). */
+export const EventType = {
+  POI_BTN_CLICKED: 'poi-btn-clicked',
+  CLICK: 'click',
+  CHANGE_EDITING_LAYER: 'change:editinglayer',
+  CLICK_EDITING_LAYER_MENU: 'click:editinglayermenu',
+  INTERACTION_MODE_CHANGED: 'interaction-mode-changed',
+  SELECT_MODE_CHANGED: 'select-mode-changed',
+  EDIT_MODE_CHANGED: 'edit-mode-changed',
+  MODE_OF_EDIT_BY_SELECT_CHANGED: 'mode-of-edit-by-select-changed',
+  SELECT_CHANGED_INTERNAL: 'select-changed',
+  SELECTABLE_CHANGED: 'selectable-changed',
+  ACTIVE_GEOMETRY_TYPE_CHANGED: 'active-geometry-type-changed',
+  DRAW_START: 'drawstart',
+  DRAW_END: 'drawend',
+  DRAW_ABORT: 'drawabort',
+  ON_DYNAMIC_PANEL_CONTROL_INTERACT: 'on-dynamic-panel-control-interact',
+  ON_LAYER_MANAGER_CONTROL_INTERACT: 'on-layer-manager-control-interact',
+  ON_INFO_WINDOW_CONTROL_INTERACT: 'on-info-window-control-interact',
+} as const;

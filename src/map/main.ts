@@ -1,0 +1,4 @@
+import './corvelle.css';
+import { createMapPage } from './startup.js';
+
+createMapPage();

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+
+// Each test leaves the document as it found it.
+afterEach(() => {
+  document.body.replaceChildren();
+});

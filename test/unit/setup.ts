@@ -1,0 +1,12 @@
+// DOM-emulator tests (files marked `@vitest-environment jsdom`) get what jsdom lacks.
+if (typeof window !== 'undefined') {
+  const w = window as unknown as Record<string, unknown>;
+  w.ResizeObserver ??= class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+  const proto = Element.prototype as unknown as Record<string, unknown>;
+  proto.scrollIntoView ??= function scrollIntoView(): void {};
+  w.scrollTo ??= () => {};
+}
