@@ -1,7 +1,7 @@
 import type { PageWindow, WorkbenchPanel } from '../panel.js';
 
 // What a host might put into the preview shell: a titled block with a wide table.
-const PREVIEW_SAMPLE =
+export const PREVIEW_SAMPLE =
   '<div class="table-title">样木统计</div>' +
   '<div class="table-block"><div class="table-container"><table>' +
   '<thead><tr><th>树种</th><th>株数</th><th>平均胸径(cm)</th><th>平均树高(m)</th><th>说明</th></tr></thead>' +
@@ -25,7 +25,12 @@ export const privacyPanel: WorkbenchPanel = {
 
 export const aboutPanel: WorkbenchPanel = { id: 'about', title: '关于', path: 'info/about/about.html', buttons: [] };
 
-export const toolBoxPanel: WorkbenchPanel = { id: 'tool_box', title: '万花筒', path: 'info/tool_box.html', buttons: [] };
+export const toolBoxPanel: WorkbenchPanel = {
+  id: 'tool_box',
+  title: '万花筒',
+  path: 'info/tool_box.html',
+  buttons: [],
+};
 
 export const previewPanel: WorkbenchPanel = {
   id: 'preview',

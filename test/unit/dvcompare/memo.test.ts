@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { hideModal, showModal } from '../../../src/dvcompare/memo.js';
 
 const shell = readFileSync(join(import.meta.dirname, '../../../src/dvcompare/dvcompare.html'), 'utf8');
@@ -15,8 +15,8 @@ function byId(id: string): HTMLElement {
 
 const imageSources = () => [...byId('memo-image-container').querySelectorAll('img')].map((img) => img.src);
 
-let getFilePath: ReturnType<typeof vi.fn>;
-let warn: ReturnType<typeof vi.spyOn>;
+let getFilePath: Mock<(entry: unknown) => unknown>;
+let warn: MockInstance<typeof console.warn>;
 
 beforeEach(() => {
   const parsed = new DOMParser().parseFromString(shell, 'text/html');

@@ -9,7 +9,8 @@ function clean(html: string): HTMLElement {
   return holder;
 }
 
-const row = (cell: string) => `<table><tbody><tr><td>字段</td><td class="active-version">${cell}</td></tr></tbody></table>`;
+const row = (cell: string) =>
+  `<table><tbody><tr><td>字段</td><td class="active-version">${cell}</td></tr></tbody></table>`;
 
 describe('sanitizeTable', () => {
   it('keeps the table, the classes the looks rely on and inline formatting', () => {
@@ -30,7 +31,11 @@ describe('sanitizeTable', () => {
     ['relative', 'memo/1.jpg'],
     ['https:', 'https://127.0.0.1/1.jpg'],
   ])('keeps an image with a %s source', (_scheme, src) => {
-    expect(clean(row(`<img src="${src}">`)).querySelector('img')?.getAttribute('src')).toBe(src);
+    expect(
+      clean(row(`<img src="${src}">`))
+        .querySelector('img')
+        ?.getAttribute('src'),
+    ).toBe(src);
   });
 
   it.each([
