@@ -74,18 +74,17 @@ test.describe('version compare page from file://', () => {
       text: 'rgb(0, 0, 0)',
     });
     const look = await page.evaluate(() => {
-      const style = (selector: string) => {
+      const style = (selector: string, pseudo?: string) => {
         const element = document.querySelector(selector);
-        return element ? getComputedStyle(element) : null;
+        return element ? getComputedStyle(element, pseudo) : null;
       };
       const image = document.querySelector<HTMLImageElement>('tbody img');
+      const badge = style('thead th.active-version', '::before');
       return {
         headRow: style('thead tr')?.backgroundColor,
         headText: style('thead th')?.color,
         evenRow: style('tbody tr:nth-child(2)')?.backgroundColor,
-        badgeText:
-          style('thead th.active-version') &&
-          getComputedStyle(document.querySelectorAll('thead th')[2], '::before').color,
+        badgeLook: badge && { color: badge.color, background: badge.backgroundColor, radius: badge.borderRadius },
         image: image && { width: image.width, height: image.height, loaded: image.naturalWidth > 0 },
       };
     });
@@ -93,7 +92,7 @@ test.describe('version compare page from file://', () => {
       headRow: 'rgb(191, 126, 0)',
       headText: 'rgb(255, 255, 255)',
       evenRow: 'rgb(220, 220, 220)',
-      badgeText: 'rgb(191, 126, 0)',
+      badgeLook: { color: 'rgb(191, 126, 0)', background: 'rgb(255, 255, 255)', radius: '5px' },
       image: { width: 56, height: 56, loaded: true },
     });
     await expect(page).toHaveScreenshot('table.png');
