@@ -8,6 +8,8 @@
 /** @type {Bundle[]} */
 export const productBundles = [
   { entry: 'src/map/main.ts', outDir: 'dist/map', fileName: 'corvelle.js', cssName: 'corvelle' },
+  { entry: 'src/dvcompare/main.ts', outDir: 'dist/dvcompare', fileName: 'dvcompare.js' },
+  { entry: 'src/info/privacy_dialog_content.ts', outDir: 'dist/info', fileName: 'privacy_dialog_content.js' },
 ];
 
 /** Page folders whose static files are copied to dist/<folder>. */

@@ -1,5 +1,14 @@
 import type { WorkbenchPanel } from '../panel.js';
 import { mapPanel } from './map.js';
+import { dvcomparePanel } from './dvcompare.js';
+import { aboutPanel, previewPanel, privacyPanel, toolBoxPanel } from './info.js';
 
 /** Every page the workbench opens, in tab order. */
-export const panels: WorkbenchPanel[] = [mapPanel];
+export const panels: WorkbenchPanel[] = [
+  mapPanel,
+  dvcomparePanel,
+  privacyPanel,
+  aboutPanel,
+  toolBoxPanel,
+  previewPanel,
+];
