@@ -8,6 +8,12 @@
 /** @type {Bundle[]} */
 export const productBundles = [
   { entry: 'src/map/main.ts', outDir: 'dist/map', fileName: 'corvelle.js', cssName: 'corvelle' },
+  {
+    entry: 'src/entity_script/project_entity_script.ts',
+    outDir: 'dist/entity_script',
+    fileName: 'project_entity_script.js',
+    es5: true,
+  },
 ];
 
 /** Page folders whose static files are copied to dist/<folder>. */
