@@ -14,6 +14,7 @@ export const productBundles = [
     fileName: 'project_entity_script.js',
     es5: true,
   },
+  { entry: 'src/keytable/main.ts', outDir: 'dist/keytable', fileName: 'keytable.js', cssName: 'keytable' },
 ];
 
 /** Page folders whose static files are copied to dist/<folder>. */
