@@ -3,8 +3,8 @@
 //
 // It is compiled to a plain ES5 script for the host's script engine, which calls `main` by name:
 // keep to ES5 syntax and library, spell out every member of a returned record (the engine refuses
-// the shorthand) and use no globals beyond the language's own. The exports exist for the type check
-// only; the build drops them.
+// the shorthand) and use no globals beyond the language's own. In the source the exports serve the type
+// check only; the build drops them.
 import type { AttributeMap, EntityScriptResult, ValidationMessage } from './contract.js';
 
 /**
