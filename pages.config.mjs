@@ -10,6 +10,13 @@ export const productBundles = [
   { entry: 'src/map/main.ts', outDir: 'dist/map', fileName: 'corvelle.js', cssName: 'corvelle' },
   { entry: 'src/dvcompare/main.ts', outDir: 'dist/dvcompare', fileName: 'dvcompare.js' },
   { entry: 'src/info/privacy_dialog_content.ts', outDir: 'dist/info', fileName: 'privacy_dialog_content.js' },
+  {
+    entry: 'src/entity_script/project_entity_script.ts',
+    outDir: 'dist/entity_script',
+    fileName: 'project_entity_script.js',
+    es5: true,
+  },
+  { entry: 'src/keytable/main.ts', outDir: 'dist/keytable', fileName: 'keytable.js', cssName: 'keytable' },
 ];
 
 /** Page folders whose static files are copied to dist/<folder>. */

@@ -3,6 +3,7 @@
 import { CallLog, type HostCall } from './recorder.js';
 import { createAndroidListener, type PendingRequest, type RequestSettings } from './androidListener.js';
 import { installGetFilePath } from './getFilePath.js';
+import { installKeyTableManger } from './keyTableManger.js';
 
 /** Set on the window before this script runs to choose what it installs. */
 export interface StandInConfig {
@@ -37,6 +38,7 @@ type Callback = (eventId: string, status: string, data: unknown, error: unknown)
 /** Installers of the other host objects, by the window name the page looks for. */
 const installers: Record<string, (log: CallLog, standIn: StandIn) => unknown> = {
   getFilePath: installGetFilePath,
+  keyTableManger: installKeyTableManger,
 };
 
 function install(): void {
