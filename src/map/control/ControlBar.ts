@@ -58,13 +58,13 @@ export class ControlBar extends SwitchableControl {
   readonly toggleOne: boolean;
 
   constructor(options: ControlBarOptions = {}) {
-    const merged = { ...defaultOptions, ...options };
-    super({ ...merged, clickable: false });
-    this.toggleOne = merged.toggleOne;
+    const { toggleOne, displayInVertical, controls, ...controlOptions } = { ...defaultOptions, ...options };
+    super({ ...controlOptions, clickable: false });
+    this.toggleOne = toggleOne;
     this.addClassName('map-bar');
     this.addClassName('map-group');
-    this.addClassName(merged.displayInVertical ? 'map-bar-col' : 'map-bar-row');
-    for (const control of merged.controls) this.addControl(control);
+    this.addClassName(displayInVertical ? 'map-bar-col' : 'map-bar-row');
+    for (const control of controls) this.addControl(control);
   }
 
   addControl(child: SwitchableControl): void {
