@@ -1,3 +1,5 @@
+export {};
+
 // DOM-emulator tests (files marked `@vitest-environment jsdom`) get what jsdom lacks.
 if (typeof window !== 'undefined') {
   // Styles draw their symbols onto a stand-in canvas.

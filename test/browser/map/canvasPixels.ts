@@ -4,7 +4,7 @@ import type Map from 'ol/Map.js';
 export function pixelsAround(map: Map, x: number, y: number, halfWidth: number, halfHeight = halfWidth): number[][] {
   const pixels: number[][] = [];
   const ratio = window.devicePixelRatio;
-  for (const canvas of map.getViewport().querySelectorAll('canvas')) {
+  for (const canvas of map.getViewport()?.querySelectorAll('canvas') ?? []) {
     const context = canvas.getContext('2d');
     if (!context) continue;
     const data = context.getImageData(
