@@ -44,7 +44,7 @@ report(async () => {
       const features = data.map((r) =>
         format.readFeature(r.geometry, { dataProjection: 'EPSG:4326', featureProjection: 'EPSG:3857' }),
       );
-      new VectorSource().addFeatures(features);
+      new VectorSource().addFeatures(features.filter((f): f is NonNullable<typeof f> => f !== null));
     },
     2000,
     5,
