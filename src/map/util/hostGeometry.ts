@@ -13,7 +13,9 @@ export function readHostGeometry(text: unknown): Geometry {
   if (typeof text !== 'string' || text.trim() === '') {
     throw new Error(`no geometry text: ${String(text)}`);
   }
-  return wkt.readGeometry(text, { dataProjection: HOST_PROJECTION, featureProjection: MAP_PROJECTION });
+  const geometry = wkt.readGeometry(text, { dataProjection: HOST_PROJECTION, featureProjection: MAP_PROJECTION });
+  if (!geometry) throw new Error(`unreadable geometry text: ${text}`);
+  return geometry;
 }
 
 /** Writes a map geometry as host WKT; the shown geometry is never changed. */
