@@ -8,6 +8,12 @@
 /** @type {Bundle[]} */
 export const productBundles = [
   { entry: 'src/map/main.ts', outDir: 'dist/map', fileName: 'corvelle.js', cssName: 'corvelle' },
+  {
+    entry: 'src/angle_gauge/main.ts',
+    outDir: 'dist/angle_gauge',
+    fileName: 'angle_gauge_process.js',
+    cssName: 'angle_gauge_process',
+  },
 ];
 
 /** Page folders whose static files are copied to dist/<folder>. */
