@@ -73,7 +73,10 @@ describe('per-tree table', () => {
   });
 
   it('an empty list gives only the total row with 0', () => {
-    expect(computeRecordTable([], 1)).toMatchObject({ rows: [], totalCells: ['合计', '', '', '', '', '', '', '', '0'] });
+    expect(computeRecordTable([], 1)).toMatchObject({
+      rows: [],
+      totalCells: ['合计', '', '', '', '', '', '', '', '0'],
+    });
   });
 });
 
@@ -187,7 +190,11 @@ describe('volume table', () => {
       const records = [fir(1, 20, 1, '杉木'), fir(2, 20, 1, name)];
       expect(getTreeNames(records)).toEqual(['杉木', name]);
       const table = computeVolumeTable(records, 1, tables);
-      expect(table.statByTree.get(name)).toEqual({ treeAmountPerHa: 31.8, treeVolumePerHa: 9.5493, angleGaugeCount: 1 });
+      expect(table.statByTree.get(name)).toEqual({
+        treeAmountPerHa: 31.8,
+        treeVolumePerHa: 9.5493,
+        angleGaugeCount: 1,
+      });
       expect(table.statByTree.get('杉木')?.treeVolumePerHa).toBe(0);
       expect(calcTreeCompose(table.statByTree)).toBe(`10${name}`);
     },
