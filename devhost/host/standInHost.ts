@@ -2,6 +2,7 @@
 // objects. Development and tests only; never bundled into a page.
 import { CallLog, type HostCall } from './recorder.js';
 import { createAndroidListener, type PendingRequest, type RequestSettings } from './androidListener.js';
+import { installAngleGaugeApi } from './angleGaugeApi.js';
 
 /** Set on the window before this script runs to choose what it installs. */
 export interface StandInConfig {
@@ -34,7 +35,9 @@ declare global {
 type Callback = (eventId: string, status: string, data: unknown, error: unknown) => void;
 
 /** Installers of the other host objects, by the window name the page looks for. */
-const installers: Record<string, (log: CallLog, standIn: StandIn) => unknown> = {};
+const installers: Record<string, (log: CallLog, standIn: StandIn) => unknown> = {
+  AngleGaugeApi: installAngleGaugeApi,
+};
 
 function install(): void {
   const config = window.__standInConfig ?? {};
