@@ -1,8 +1,8 @@
 // Draws the derived tables and the summary area. Every host value goes in as text.
-import type { RecordTable } from './recordTable.js';
+import { EDIT_HINT, type RecordTable } from './recordTable.js';
 import { cellText } from './rules.js';
 import type { AngleGaugeRecord, MeasureSummary } from './types.js';
-import type { VolumeTable } from './volumeTable.js';
+import type { VolumeTable, VolumeTableRowKind } from './volumeTable.js';
 
 /** The page's elements that the refresh rewrites. */
 export interface TallyView {
@@ -43,36 +43,105 @@ function makeRow(doc: Document, cells: readonly string[], className?: string): H
   return row;
 }
 
-export function renderRecordTable(view: TallyView, table: RecordTable): void {
-  const doc = view.recordBody.ownerDocument;
-  const rows = doc.createDocumentFragment();
-  for (const { record, cells, hasDbh } of table.rows) {
-    const row = makeRow(doc, cells, 'clickable');
-    if (!hasDbh) row.cells[2].className = 'tips';
-    recordOfRow.set(row, record);
-    rows.append(row);
+/** A row on screen and the texts it shows. */
+interface DrawnRow {
+  row: HTMLTableRowElement;
+  cells: readonly string[];
+}
+
+/** A row to show: `key` names what it shows, so the same thing keeps its row element. */
+interface RowSpec {
+  key: unknown;
+  cells: readonly string[];
+  create(): HTMLTableRowElement;
+  /** Called on a kept row before its texts are brought up to date. */
+  update?(drawn: DrawnRow): void;
+}
+
+const drawnRows = new WeakMap<HTMLElement, Map<unknown, DrawnRow>>();
+
+/**
+ * Shows the rows in order in a table body. The tables are computed whole each time; on screen a
+ * row keeps its element and only texts that changed are rewritten, so one edit in a plot of
+ * thousands of trees does not make the web view build and lay out thousands of new rows.
+ */
+function drawRows(body: HTMLElement, specs: Iterable<RowSpec>): void {
+  const previous = drawnRows.get(body);
+  const drawn = new Map<unknown, DrawnRow>();
+  let cursor = body.firstChild;
+  for (const spec of specs) {
+    let row = drawn.has(spec.key) ? undefined : previous?.get(spec.key);
+    if (row) {
+      spec.update?.(row);
+      for (let i = 0; i < spec.cells.length; i++) {
+        if (row.cells[i] !== spec.cells[i]) row.row.cells[i].textContent = spec.cells[i];
+      }
+      row.cells = spec.cells;
+    } else row = { row: spec.create(), cells: spec.cells };
+    drawn.set(spec.key, row);
+    if (row.row === cursor) cursor = cursor.nextSibling;
+    else body.insertBefore(row.row, cursor);
   }
-  rows.append(makeRow(doc, table.totalCells, 'total-summary-row'));
-  view.recordBody.replaceChildren(rows);
+  // Everything before the cursor is placed; what follows it is no longer shown.
+  while (cursor) {
+    const stale = cursor;
+    cursor = cursor.nextSibling;
+    stale.remove();
+  }
+  drawnRows.set(body, drawn);
+}
+
+const TOTAL_ROW = Symbol('total');
+
+function* recordRowSpecs(doc: Document, table: RecordTable): Generator<RowSpec> {
+  for (const { record, cells, hasDbh } of table.rows) {
+    yield {
+      key: record,
+      cells,
+      create() {
+        const row = makeRow(doc, cells, 'clickable');
+        if (!hasDbh) row.cells[2].className = 'tips';
+        recordOfRow.set(row, record);
+        return row;
+      },
+      update(drawn) {
+        const showedHint = drawn.cells[2] === EDIT_HINT;
+        if (showedHint === hasDbh) drawn.row.cells[2].classList.toggle('tips', !hasDbh);
+      },
+    };
+  }
+  yield { key: TOTAL_ROW, cells: table.totalCells, create: () => makeRow(doc, table.totalCells, 'total-summary-row') };
+}
+
+export function renderRecordTable(view: TallyView, table: RecordTable): void {
+  drawRows(view.recordBody, recordRowSpecs(view.recordBody.ownerDocument, table));
 }
 
 const VOLUME_ROW_CLASS = { class: undefined, subtotal: 'summary-row', total: 'total-summary-row' } as const;
 
+function makeVolumeRow(doc: Document, kind: VolumeTableRowKind, cells: readonly string[]): HTMLTableRowElement {
+  const row = makeRow(doc, cells, VOLUME_ROW_CLASS[kind]);
+  if (kind === 'subtotal') {
+    const name = doc.createElement('div');
+    name.textContent = cells[1];
+    const label = doc.createElement('div');
+    label.textContent = '合计';
+    row.cells[1].replaceChildren(name, label);
+  }
+  return row;
+}
+
 export function renderVolumeTable(view: TallyView, table: VolumeTable): void {
   const doc = view.volumeBody.ownerDocument;
-  const rows = doc.createDocumentFragment();
-  for (const { kind, cells } of table.rows) {
-    const row = makeRow(doc, cells, VOLUME_ROW_CLASS[kind]);
-    if (kind === 'subtotal') {
-      const name = doc.createElement('div');
-      name.textContent = cells[1];
-      const label = doc.createElement('div');
-      label.textContent = '合计';
-      row.cells[1].replaceChildren(name, label);
-    }
-    rows.append(row);
-  }
-  view.volumeBody.replaceChildren(rows);
+  drawRows(
+    view.volumeBody,
+    table.rows.map(({ kind, cells }) => ({
+      // Species and class name a row, so its species cell (two lines in a subtotal) never changes.
+      key: JSON.stringify([kind, cells[1], cells[2]]),
+      cells,
+      create: () => makeVolumeRow(doc, kind, cells),
+    })),
+  );
 }
 
 function block(doc: Document, className: string, ...parts: (string | Node)[]): HTMLElement {

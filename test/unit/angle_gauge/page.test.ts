@@ -114,6 +114,53 @@ describe('hand-worked plots through the host functions', () => {
   });
 });
 
+describe('redrawing', () => {
+  /** Every row as its class, cell classes and texts, subtotal species cells line by line. */
+  const drawn = () =>
+    ['#record-tbody', '#volume-tbdoy'].map((body) =>
+      [...document.querySelectorAll<HTMLTableRowElement>(`${body} tr`)].map((row) => [
+        row.className,
+        ...[...row.cells].map(
+          (cell) => `${cell.className}|${[...cell.childNodes].map((n) => n.textContent).join('/')}`,
+        ),
+      ]),
+    );
+
+  it('after a run of edits the page shows what a fresh page shows for the same records', () => {
+    const { page, lastSent } = openTallyPage();
+    page.setTreeOVVTable(plots[0].tables);
+    page.populateData(structuredClone(plots[2].records), 1);
+    page.addSample(1);
+    page.updateData({ id: 7, tree: '马尾松', dbh: 16, angleGaugeCount: 1 });
+    page.updateData({ id: 1, angleGaugeCount: 2 });
+    page.deleteById(4);
+    page.addSample(0.5);
+    page.updateData({ id: 3, tree: '杉木', dbh: 12.3, angleGaugeCount: 1 });
+    page.deleteById(2);
+    page.setTreeOVVTable(plots[2].tables);
+    const edited = drawn();
+    const records = JSON.parse(lastSent()[1]);
+
+    openTallyPage();
+    window.setTreeOVVTable?.(plots[2].tables);
+    window.populateData?.(records, 1);
+    expect(edited).toEqual(drawn());
+  });
+
+  it('keeps a record on its row element and draws a subtotal in two lines after a redraw', () => {
+    const { page } = openTallyPage();
+    page.populateData([fir(1, 20), fir(2, 22)], 1);
+    const row = document.querySelector('#record-tbody tr:nth-child(2)');
+    page.addSample(1);
+    expect(document.querySelector('#record-tbody tr:nth-child(3)')).toBe(row);
+    page.deleteById(3);
+    page.updateData(fir(2, 30));
+    expect(recordRows().map((r) => r[0])).toEqual(['2', '1', '合计']);
+    const subtotal = document.querySelector<HTMLTableRowElement>('#volume-tbdoy tr.summary-row');
+    expect([...(subtotal?.cells[1].children ?? [])].map((e) => e.textContent)).toEqual(['杉木', '合计']);
+  });
+});
+
 describe('setFg', () => {
   it('with the current factor rebuilds and sends nothing and keeps the records', () => {
     const { page, host } = openTallyPage();
