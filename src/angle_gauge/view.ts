@@ -50,7 +50,7 @@ interface DrawnRow {
 }
 
 /** A row to show: `key` names what it shows, so the same thing keeps its row element. */
-interface RowSpec {
+interface WantedRow {
   key: unknown;
   cells: readonly string[];
   create(): HTMLTableRowElement;
@@ -65,20 +65,20 @@ const drawnRows = new WeakMap<HTMLElement, Map<unknown, DrawnRow>>();
  * row keeps its element and only texts that changed are rewritten, so one edit in a plot of
  * thousands of trees does not make the web view build and lay out thousands of new rows.
  */
-function drawRows(body: HTMLElement, specs: Iterable<RowSpec>): void {
+function drawRows(body: HTMLElement, wanted: Iterable<WantedRow>): void {
   const previous = drawnRows.get(body);
   const drawn = new Map<unknown, DrawnRow>();
   let cursor = body.firstChild;
-  for (const spec of specs) {
-    let row = drawn.has(spec.key) ? undefined : previous?.get(spec.key);
+  for (const want of wanted) {
+    let row = drawn.has(want.key) ? undefined : previous?.get(want.key);
     if (row) {
-      spec.update?.(row);
-      for (let i = 0; i < spec.cells.length; i++) {
-        if (row.cells[i] !== spec.cells[i]) row.row.cells[i].textContent = spec.cells[i];
+      want.update?.(row);
+      for (let i = 0; i < want.cells.length; i++) {
+        if (row.cells[i] !== want.cells[i]) row.row.cells[i].textContent = want.cells[i];
       }
-      row.cells = spec.cells;
-    } else row = { row: spec.create(), cells: spec.cells };
-    drawn.set(spec.key, row);
+      row.cells = want.cells;
+    } else row = { row: want.create(), cells: want.cells };
+    drawn.set(want.key, row);
     if (row.row === cursor) cursor = cursor.nextSibling;
     else body.insertBefore(row.row, cursor);
   }
@@ -93,7 +93,7 @@ function drawRows(body: HTMLElement, specs: Iterable<RowSpec>): void {
 
 const TOTAL_ROW = Symbol('total');
 
-function* recordRowSpecs(doc: Document, table: RecordTable): Generator<RowSpec> {
+function* recordRowsToShow(doc: Document, table: RecordTable): Generator<WantedRow> {
   for (const { record, cells, hasDbh } of table.rows) {
     yield {
       key: record,
@@ -114,7 +114,7 @@ function* recordRowSpecs(doc: Document, table: RecordTable): Generator<RowSpec> 
 }
 
 export function renderRecordTable(view: TallyView, table: RecordTable): void {
-  drawRows(view.recordBody, recordRowSpecs(view.recordBody.ownerDocument, table));
+  drawRows(view.recordBody, recordRowsToShow(view.recordBody.ownerDocument, table));
 }
 
 const VOLUME_ROW_CLASS = { class: undefined, subtotal: 'summary-row', total: 'total-summary-row' } as const;
