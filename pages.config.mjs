@@ -17,6 +17,12 @@ export const productBundles = [
     es5: true,
   },
   { entry: 'src/keytable/main.ts', outDir: 'dist/keytable', fileName: 'keytable.js', cssName: 'keytable' },
+  {
+    entry: 'src/angle_gauge/main.ts',
+    outDir: 'dist/angle_gauge',
+    fileName: 'angle_gauge_process.js',
+    cssName: 'angle_gauge_process',
+  },
 ];
 
 /** Page folders whose static files are copied to dist/<folder>. */

@@ -4,6 +4,7 @@ import { CallLog, type HostCall } from './recorder.js';
 import { createAndroidListener, type PendingRequest, type RequestSettings } from './androidListener.js';
 import { installGetFilePath } from './getFilePath.js';
 import { installKeyTableManger } from './keyTableManger.js';
+import { installAngleGaugeApi } from './angleGaugeApi.js';
 
 /** Set on the window before this script runs to choose what it installs. */
 export interface StandInConfig {
@@ -39,6 +40,7 @@ type Callback = (eventId: string, status: string, data: unknown, error: unknown)
 const installers: Record<string, (log: CallLog, standIn: StandIn) => unknown> = {
   getFilePath: installGetFilePath,
   keyTableManger: installKeyTableManger,
+  AngleGaugeApi: installAngleGaugeApi,
 };
 
 function install(): void {

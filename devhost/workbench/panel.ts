@@ -13,6 +13,8 @@ export interface WorkbenchPanel {
   /** Path under /pages/. */
   path: string;
   buttons: WorkbenchButton[];
+  /** Runs each time the page has loaded, to give it sample data. */
+  onOpen?(page: PageWindow): void;
 }
 
 /** Calls a page-global function by name, saying on the console when the page lacks it. */

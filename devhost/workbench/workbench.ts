@@ -39,6 +39,7 @@ function open(panel: WorkbenchPanel): void {
     const page = frame.contentWindow as PageWindow | null;
     page?.__standIn?.log.onCall(showCall);
     for (const call of page?.__standIn?.calls ?? []) showCall(call);
+    if (page) panel.onOpen?.(page);
   };
   frame.src = `/pages/${panel.path}`;
   for (const spec of panel.buttons) {

@@ -3,14 +3,7 @@ import { mapPanel } from './map.js';
 import { dvcomparePanel } from './dvcompare.js';
 import { aboutPanel, previewPanel, privacyPanel, toolBoxPanel } from './info.js';
 import { keytablePanel } from './keytable.js';
+import { angleGaugePanel } from './angle_gauge.js';
 
 /** Every page the workbench opens, in tab order. */
-export const panels: WorkbenchPanel[] = [
-  mapPanel,
-  keytablePanel,
-  dvcomparePanel,
-  privacyPanel,
-  aboutPanel,
-  toolBoxPanel,
-  previewPanel,
-];
+export const panels: WorkbenchPanel[] = [];

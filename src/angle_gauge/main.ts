@@ -1,0 +1,4 @@
+import './angle_gauge_process.css';
+import { startTallyPage } from './page.js';
+
+startTallyPage();
