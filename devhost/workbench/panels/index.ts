@@ -6,4 +6,13 @@ import { keytablePanel } from './keytable.js';
 import { angleGaugePanel } from './angle_gauge.js';
 
 /** Every page the workbench opens, in tab order. */
-export const panels: WorkbenchPanel[] = [];
+export const panels: WorkbenchPanel[] = [
+  mapPanel,
+  angleGaugePanel,
+  keytablePanel,
+  dvcomparePanel,
+  privacyPanel,
+  aboutPanel,
+  toolBoxPanel,
+  previewPanel,
+];
