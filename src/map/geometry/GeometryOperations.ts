@@ -113,13 +113,11 @@ export class GeometryOperations {
     const ends = coordinates.length === 0 ? [] : [coordinates[0], coordinates[coordinates.length - 1]];
     const endPoints = ends.map((end) => factory.createPoint(end));
 
+    const holdsEnd = (face: JstsPolygon) => endPoints.some((end) => contains(face, end));
     // The last face is never tested for the line's ends; the library's face order decides which it is.
     const keep: JstsPolygon[] = [];
     const rest: JstsPolygon[] = [];
-    faces.forEach((face, index) => {
-      const holdsEnd = index < faces.length - 1 && endPoints.some((end) => contains(face, end));
-      (holdsEnd ? keep : rest).push(face);
-    });
+    faces.forEach((face, index) => (index < faces.length - 1 && holdsEnd(face) ? keep : rest).push(face));
 
     if (keep.length === 0) {
       if (rest.length === 0) return toMap(shape);
