@@ -43,15 +43,17 @@ export class GeometryOperations {
     return toMap(unaryUnion([toLibrary(a), toLibrary(b)]));
   }
 
+  /** What a and b have in common; an area, a line or a point, or an empty Polygon. */
   static intersectionPolygon(a: Geometry, b: Geometry): Geometry {
     return toMap(overlay(toLibrary(a), toLibrary(b), 'intersection'));
   }
 
-  /** a minus b. */
+  /** a minus b; an empty Polygon when b covers a. */
   static differencePolygon(a: Geometry, b: Geometry): Geometry {
     return toMap(overlay(toLibrary(a), toLibrary(b), 'difference'));
   }
 
+  /** What lies in exactly one of a and b; an empty Polygon when they are equal. */
   static symdifferencePolygon(a: Geometry, b: Geometry): Geometry {
     return toMap(overlay(toLibrary(a), toLibrary(b), 'symDifference'));
   }

@@ -143,6 +143,7 @@ export function contains(a: JstsGeometry, b: JstsGeometry): boolean {
   return relateOp.contains(a, b);
 }
 
+/** The library's validity test: closed simple rings, holes inside their shell, no overlapping members. */
 export function isValid(geometry: JstsGeometry): boolean {
   return isValidOp.isValid(geometry);
 }
@@ -167,6 +168,7 @@ export function isInRingEvenOdd(point: JstsCoordinate, ring: JstsGeometry): bool
   return rayCrossingCounter.locatePointInRing(point, ring.getCoordinates()) === Location.INTERIOR;
 }
 
+/** Narrows a library geometry to a Polygon. */
 export function isPolygon(geometry: JstsGeometry): geometry is JstsPolygon {
   return geometry.getGeometryType() === 'Polygon';
 }
