@@ -7,12 +7,9 @@ import MultiPoint from 'ol/geom/MultiPoint.js';
 import MultiLineString from 'ol/geom/MultiLineString.js';
 import MultiPolygon from 'ol/geom/MultiPolygon.js';
 import type Geometry from 'ol/geom/Geometry.js';
+import type { JstsGeometry } from './jstsOps.js';
 
-/** An opaque geometry of the geometry library. */
-export interface JstsGeometry {
-  getGeometryType(): string;
-  isEmpty(): boolean;
-}
+export type { JstsGeometry };
 
 /** Converter between the map library's geometries and the geometry library's. */
 export interface GeometryParser {
