@@ -8,6 +8,7 @@
 /** @type {Bundle[]} */
 export const productBundles = [
   { entry: 'src/map/main.ts', outDir: 'dist/map', fileName: 'corvelle.js', cssName: 'corvelle' },
+  { entry: 'src/qztree/main.ts', outDir: 'dist/qztree', fileName: 'qztree.js', cssName: 'qztree' },
 ];
 
 /** Page folders whose static files are copied to dist/<folder>. */
