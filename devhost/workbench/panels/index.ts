@@ -1,5 +1,6 @@
 import type { WorkbenchPanel } from '../panel.js';
 import { mapPanel } from './map.js';
+import { qztreePanel } from './qztree.js';
 
 /** Every page the workbench opens, in tab order. */
-export const panels: WorkbenchPanel[] = [mapPanel];
+export const panels: WorkbenchPanel[] = [mapPanel, qztreePanel];
