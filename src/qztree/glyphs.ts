@@ -56,6 +56,21 @@ function cloneOf<E extends Element>(key: string, build: () => E): E {
   return template.cloneNode(true) as E;
 }
 
+function centredSquare(
+  g: Selection<SVGGElement, undefined, null, undefined>,
+  className: string,
+  size: number,
+  fill: string,
+) {
+  g.append('rect')
+    .attr('class', className)
+    .attr('x', -size / 2)
+    .attr('y', -size / 2)
+    .attr('width', size)
+    .attr('height', size)
+    .attr('fill', fill);
+}
+
 function buildAttributeGlyph(
   label: string,
   multiple: boolean,
@@ -64,13 +79,7 @@ function buildAttributeGlyph(
   byChoose: boolean,
 ) {
   const g = create<SVGGElement>('svg:g').attr('class', 'glyph attribute-glyph');
-  g.append('rect')
-    .attr('class', 'type-box')
-    .attr('x', -7)
-    .attr('y', -7)
-    .attr('width', 14)
-    .attr('height', 14)
-    .attr('fill', TYPE_BOX_FILL);
+  centredSquare(g, 'type-box', 14, TYPE_BOX_FILL);
   const typeText = (className: string) =>
     g
       .append('text')
@@ -124,13 +133,7 @@ export function entityMarker(isDataEntity: boolean): SVGGElement {
       'class',
       isDataEntity ? 'glyph entity-marker data-entity' : 'glyph entity-marker',
     );
-    g.append('rect')
-      .attr('class', 'marker-box')
-      .attr('x', -6)
-      .attr('y', -6)
-      .attr('width', 12)
-      .attr('height', 12)
-      .attr('fill', RED);
+    centredSquare(g, 'marker-box', 12, RED);
     if (isDataEntity)
       g.append('text').attr('class', 'data-letter').attr('x', -4).attr('y', 4).attr('fill', '#fff').text('D');
     return elementOf(g);

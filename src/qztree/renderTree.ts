@@ -51,11 +51,6 @@ const NODE_SPACING = 20;
 
 let chart: Chart | undefined;
 
-/** The root of the chart on show, if any. */
-export function chartRoot(): ChartNode | undefined {
-  return chart?.root;
-}
-
 function nodeGroup(d: ChartNode, showAttributes: boolean): SVGGElement {
   const data = d.data;
   const isMarker = d._children !== undefined || !showAttributes || Boolean(data.isEntity) || Boolean(data.isDataEntity);
