@@ -87,17 +87,19 @@ function blockProblem(block: Record<string, unknown>, withLabel: boolean): strin
   return null;
 }
 
-/** The block the configuration gives the feature, or what is wrong with the configuration. */
-function chooseBlock(config: unknown, feature: FeatureLike): Record<string, unknown> | string {
+/** The category value of a feature, as the rule reads it; every unset value counts as none. */
+const NO_VALUE = Symbol('no category value');
+
+/** The block the configuration gives a category value, or what is wrong with the configuration. */
+function chooseBlock(config: unknown, value: unknown): Record<string, unknown> | string {
   if (!isRecord(config)) return 'the configuration is not an object';
   const { categoryStyle, defaultStyle, label } = config;
   if (!isRecord(categoryStyle)) return 'categoryStyle is missing';
   if (!isRecord(label)) return 'label is missing';
   if (config.showCategoryStyle === true) {
-    const { styles, field } = categoryStyle;
+    const styles = categoryStyle.styles;
     if (!Array.isArray(styles)) return 'categories are on but categoryStyle.styles is not a list';
-    const value = styles.length > 0 && typeof field === 'string' && field !== '' ? feature.get(field) : undefined;
-    if (!isUnset(value)) {
+    if (value !== NO_VALUE) {
       for (const entry of styles as unknown[]) {
         const condition = isRecord(entry) ? entry.styleCondition : undefined;
         if (!isRecord(entry) || !isRecord(condition) || !Array.isArray(condition.values)) {
@@ -114,7 +116,6 @@ function chooseBlock(config: unknown, feature: FeatureLike): Record<string, unkn
 
 /** The styles made from one block, shared by every feature that the block draws. */
 interface BlockLooks {
-  problem: { withLabel?: string | null; withoutLabel?: string | null };
   plain?: Style;
   labelled?: (text: string | undefined) => Style;
 }
@@ -131,17 +132,31 @@ function blockParts(block: StyleBlock) {
   };
 }
 
+/** The looks of a block with or without labels, or what keeps the block from being drawn. */
+function makeLooks(block: Record<string, unknown>, withLabel: boolean): BlockLooks | string {
+  const problem = blockProblem(block, withLabel);
+  if (problem) return problem;
+  const valid = block as unknown as StyleBlock;
+  const parts = blockParts(valid);
+  const textStyle = valid.textStyle;
+  if (!withLabel || !textStyle) return { plain: new Style(parts) };
+  return { labelled: styleByLabel((text) => new Style({ ...parts, text: createLabelText(text, textStyle) })) };
+}
+
+// A bound on the values remembered per rule, for a category field that is unique per feature.
+const MAX_CACHED_VALUES = 10000;
+
 /**
  * The style rule of a host style configuration: the default look, looks by category (the first
- * entry listing the feature's value wins) and an optional label. The configuration is read at every
- * call; the styles made from each block are cached, so the rule costs about what one fixed style
- * costs. A configuration the page cannot draw gives the standard look, and the console says once
- * what is wrong.
+ * entry listing the feature's value wins) and an optional label. A configuration the page cannot
+ * draw gives the standard look, and the console says once what is wrong.
+ *
+ * Style rules run for every feature on every frame, so the rule remembers the look of each category
+ * value, and the styles of each block are made once. Its top-level members are read at every call
+ * and a change of any of them starts the memory afresh; a block changed in place is not seen.
  */
 export function createCategoryStyleFunction(config: LayerStyleConfig | unknown, owner = 'a layer'): StyleFunction {
-  const looksByBlock = new WeakMap<object, BlockLooks>();
   let reported = false;
-
   const standardLook = (feature: FeatureLike, resolution: number, problem: string) => {
     if (!reported) {
       reported = true;
@@ -150,29 +165,59 @@ export function createCategoryStyleFunction(config: LayerStyleConfig | unknown, 
     return standardStyleFunction(feature, resolution);
   };
 
-  return (feature, resolution) => {
-    const block = chooseBlock(config, feature);
-    if (typeof block === 'string') return standardLook(feature, resolution, block);
-    const label = (config as LayerStyleConfig).label;
-    const withLabel = label.show === true;
+  let looksByBlock = new WeakMap<object, BlockLooks | string>();
+  const looksByValue = new globalThis.Map<unknown, BlockLooks | string>();
+  let readFrom: unknown[] = [];
 
+  const lookOf = (value: unknown, withLabel: boolean): BlockLooks | string => {
+    const block = chooseBlock(config, value);
+    if (typeof block === 'string') return block;
     let looks = looksByBlock.get(block);
-    if (!looks) {
-      looks = { problem: {} };
+    if (looks === undefined) {
+      looks = makeLooks(block, withLabel);
       looksByBlock.set(block, looks);
     }
-    const key = withLabel ? 'withLabel' : 'withoutLabel';
-    if (looks.problem[key] === undefined) looks.problem[key] = blockProblem(block, withLabel);
-    const problem = looks.problem[key];
-    if (problem) return standardLook(feature, resolution, problem);
+    return looks;
+  };
 
-    const valid = block as unknown as StyleBlock;
-    const textStyle = valid.textStyle;
-    if (!withLabel || !textStyle) return (looks.plain ??= new Style(blockParts(valid)));
-    if (!looks.labelled) {
-      const parts = blockParts(valid);
-      looks.labelled = styleByLabel((text) => new Style({ ...parts, text: createLabelText(text, textStyle) }));
+  return (feature, resolution) => {
+    if (!isRecord(config)) return standardLook(feature, resolution, 'the configuration is not an object');
+    const { showCategoryStyle, categoryStyle, defaultStyle, label } = config;
+    const styles = isRecord(categoryStyle) ? categoryStyle.styles : undefined;
+    const field = isRecord(categoryStyle) ? categoryStyle.field : undefined;
+    const withLabel = isRecord(label) && label.show === true;
+    const [show0, category0, styles0, field0, default0, label0, withLabel0] = readFrom;
+    if (
+      showCategoryStyle !== show0 ||
+      categoryStyle !== category0 ||
+      styles !== styles0 ||
+      field !== field0 ||
+      defaultStyle !== default0 ||
+      label !== label0 ||
+      withLabel !== withLabel0
+    ) {
+      readFrom = [showCategoryStyle, categoryStyle, styles, field, defaultStyle, label, withLabel];
+      looksByValue.clear();
+      looksByBlock = new WeakMap();
     }
-    return looks.labelled(toLabelText(getLabelValue(feature, label)));
+
+    const categoriesOn =
+      showCategoryStyle === true &&
+      Array.isArray(styles) &&
+      styles.length > 0 &&
+      typeof field === 'string' &&
+      field !== '';
+    const raw: unknown = categoriesOn ? feature.get(field) : undefined;
+    const value = isUnset(raw) ? NO_VALUE : raw;
+    let looks = looksByValue.get(value);
+    if (looks === undefined) {
+      if (looksByValue.size >= MAX_CACHED_VALUES) looksByValue.clear();
+      looks = lookOf(value, withLabel);
+      looksByValue.set(value, looks);
+    }
+
+    if (typeof looks === 'string') return standardLook(feature, resolution, looks);
+    if (looks.labelled) return looks.labelled(toLabelText(getLabelValue(feature, label as LayerStyleConfig['label'])));
+    return looks.plain;
   };
 }

@@ -160,6 +160,16 @@ describe('createCategoryStyleFunction: cached styles', () => {
     expect(fillOf(drawn(rule, feature({ kind: 'a' })))).toBe(RED);
     cfg.showCategoryStyle = false;
     expect(fillOf(drawn(rule, feature({ kind: 'a' })))).toBe(DEFAULT);
+    expect(drawn(rule, feature({ kind: 'a', name: 'n' })).getText()).toBeNull();
+    cfg.label = { show: true, expression: 'name' };
+    expect(
+      drawn(rule, feature({ kind: 'a', name: 'n' }))
+        .getText()
+        ?.getText(),
+    ).toBe('n');
+    cfg.categoryStyle = { field: 'kind', styles: [] };
+    cfg.showCategoryStyle = true;
+    expect(fillOf(drawn(rule, feature({ kind: 'a' })))).toBe(DEFAULT);
   });
 
   it('a new rule makes new styles', () => {
