@@ -66,8 +66,8 @@ export class BaseMapLayerGroup extends NamedLayerGroup {
     this.defaultLayer = createPlainLayer(__IMAGERY_ORIGIN__ + DEFAULT_IMAGERY_PATH, 'ArcGIS');
     this.getLayers().push(this.defaultLayer);
     defineHostFunctions({
-      addXYZLayer: (name?: unknown, url?: unknown, hillShade?: unknown) => this.addXYZLayer(name, url, hillShade),
-      resetBaseMapXYZLayers: (layers?: unknown) => this.resetXYZLayersWithUrls(layers),
+      addXYZLayer: (name, url, hillShade) => this.addXYZLayer(name, url, hillShade),
+      resetBaseMapXYZLayers: (layers) => this.resetXYZLayersWithUrls(layers),
     });
   }
 

@@ -6,7 +6,8 @@ import CircleStyle from 'ol/style/Circle.js';
 import Fill from 'ol/style/Fill.js';
 import Stroke from 'ol/style/Stroke.js';
 import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLayer.js';
-import { createNameLabel, styleByLabel, toLabelText } from '../style/fixedLooks.js';
+import { createNameLabel, styleByLabel } from '../style/fixedLooks.js';
+import { labelText } from '../style/nameLabel.js';
 
 const poiStyleByName = styleByLabel(
   (text) =>
@@ -23,7 +24,7 @@ const poiStyleByName = styleByLabel(
 );
 
 /** Look of a point-of-interest layer until the host gives it a style configuration. */
-export const poiStyleFunction: StyleFunction = (feature) => poiStyleByName(toLabelText(feature.get('name')));
+export const poiStyleFunction: StyleFunction = (feature) => poiStyleByName(labelText(feature.get('name')));
 
 /** One host layer of points of interest; every change goes through the host. */
 export class PoiLayer extends EditableVectorLayer {

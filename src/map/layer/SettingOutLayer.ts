@@ -18,7 +18,8 @@ import type { LayerOnSignature } from 'ol/layer/Layer.js';
 import { NamedVectorLayer } from './NamedVectorLayer.js';
 import type { ManageLayerOnSignature } from '../events/ManageLayerEvent.js';
 import type { NearestSettingOutFeatureChangedEvent } from '../events/NearestSettingOutFeatureChangedEvent.js';
-import { styleByLabel, toLabelText } from '../style/fixedLooks.js';
+import { styleByLabel } from '../style/fixedLooks.js';
+import { labelText } from '../style/nameLabel.js';
 import { isUnset } from '../util/featureData.js';
 
 /** Feature property: the setting-out geometries near the own position, drawn highlighted. */
@@ -75,7 +76,7 @@ const nearStroke = new Stroke({ color: NEAR_COLOR, width: 2 });
  */
 export const settingOutStyleFunction: StyleFunction = (feature: FeatureLike) => {
   const name = feature.get('name');
-  const styles = [baseStyleByName(isUnset(name) ? undefined : toLabelText(name))];
+  const styles = [baseStyleByName(isUnset(name) ? undefined : labelText(name))];
   const type = feature.getGeometry()?.getType();
   if (type !== undefined && WITH_VERTICES.includes(type)) styles.push(vertexStyle);
   const marked: unknown = feature.get(NOTICE_GEOMETRIES);

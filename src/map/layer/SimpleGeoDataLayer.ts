@@ -6,7 +6,8 @@ import CircleStyle from 'ol/style/Circle.js';
 import Fill from 'ol/style/Fill.js';
 import Stroke from 'ol/style/Stroke.js';
 import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLayer.js';
-import { createLabel, styleByLabel, toLabelText } from '../style/fixedLooks.js';
+import { createNameLabel, styleByLabel } from '../style/fixedLooks.js';
+import { labelText } from '../style/nameLabel.js';
 
 const COLOR = 'rgba(115,0,115,0.8)';
 const UNNAMED = '未命名';
@@ -18,14 +19,14 @@ const styleByName = styleByLabel(
       stroke: new Stroke({ color: COLOR, width: 4 }),
       fill: new Fill({ color: 'rgba(115,0,115,0.1)' }),
       // A family without a size: the canvas keeps its default label font.
-      text: createLabel(text, '黑体', 'rgba(115,0,115,1)'),
+      text: createNameLabel(text, '黑体', 'rgba(115,0,115,1)'),
     }),
 );
 
 /** One host layer of stored geometries of any type; every change goes through the host. */
 export class SimpleGeoDataLayer extends EditableVectorLayer {
   /** Look until the host gives a style configuration; a feature without a name reads "未命名". */
-  static readonly styleFunction: StyleFunction = (feature) => styleByName(toLabelText(feature.get('name')) || UNNAMED);
+  static readonly styleFunction: StyleFunction = (feature) => styleByName(labelText(feature.get('name')) ?? UNNAMED);
 
   readonly FIELD_ID = 'geoDataId';
   readonly FIELD_NAME = 'name';

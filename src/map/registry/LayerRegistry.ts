@@ -135,44 +135,31 @@ export class LayerRegistry extends Observable {
     map.addLayer(dataPickLayer);
 
     defineHostFunctions({
-      addDefaultPoiAndSimpleGeoDataLayer: (poiLayerId?: unknown, geoLayerId?: unknown) =>
+      addDefaultPoiAndSimpleGeoDataLayer: (poiLayerId, geoLayerId) =>
         this.addDefaultPoiAndSimpleGeoDataLayer(poiLayerId, geoLayerId),
-      addPoiLayer: (items?: unknown, layerId?: unknown, layerName?: unknown, style?: unknown) =>
-        this.addPoiLayer(items, layerId, layerName, style),
-      addTrackLayer: (track?: unknown, style?: unknown) => this.addTrackLayer(track, style),
-      showSettingOutLayer: (items?: unknown, layerId?: unknown) => this.showSettingOutLayer(items, layerId),
+      addPoiLayer: (items, layerId, layerName, style) => this.addPoiLayer(items, layerId, layerName, style),
+      addTrackLayer: (track, style) => this.addTrackLayer(track, style),
+      showSettingOutLayer: (items, layerId) => this.showSettingOutLayer(items, layerId),
       turnOffSettingOutLayer: () => this.turnOffSettingOutLayer(),
-      addKmlLayer: (url?: unknown, id?: unknown, name?: unknown, style?: unknown) =>
-        this.addKmlLayer(url, id, name, style),
-      addGpxLayer: (url?: unknown, id?: unknown, name?: unknown, style?: unknown) =>
-        this.addGpxLayer(url, id, name, style),
-      addGeojsonLayer: (url?: unknown, id?: unknown, name?: unknown, style?: unknown) =>
-        this.addGeojsonLayer(url, id, name, style),
-      addEsriJsonLayer: (url?: unknown, id?: unknown, name?: unknown, style?: unknown) =>
-        this.addEsriJsonLayer(url, id, name, style),
-      addSimpleGeoDataLayer: (items?: unknown, layerId?: unknown, layerName?: unknown, style?: unknown) =>
+      addKmlLayer: (url, id, name, style) => this.addKmlLayer(url, id, name, style),
+      addGpxLayer: (url, id, name, style) => this.addGpxLayer(url, id, name, style),
+      addGeojsonLayer: (url, id, name, style) => this.addGeojsonLayer(url, id, name, style),
+      addEsriJsonLayer: (url, id, name, style) => this.addEsriJsonLayer(url, id, name, style),
+      addSimpleGeoDataLayer: (items, layerId, layerName, style) =>
         this.addSimpleGeoDataLayer(items, layerId, layerName, style),
-      addProjectDataLayer: (items?: unknown, layerId?: unknown, layerName?: unknown, style?: unknown) =>
+      addProjectDataLayer: (items, layerId, layerName, style) =>
         this.addProjectDataLayer(items, layerId, layerName, style),
-      addGpkgLayer: (
-        records?: unknown,
-        layerId?: unknown,
-        layerName?: unknown,
-        style?: unknown,
-        primaryKey?: unknown,
-      ) => this.addGeoPackageLayer(records, layerId, layerName, style, primaryKey),
-      removeLayerById: (id?: unknown) => this.removeLayerById(id),
-      setLayerStyle: (layerId?: unknown, style?: unknown) => this.setLayerStyle(layerId, style),
+      addGpkgLayer: (records, layerId, layerName, style, primaryKey) =>
+        this.addGeoPackageLayer(records, layerId, layerName, style, primaryKey),
+      removeLayerById: (id) => this.removeLayerById(id),
+      setLayerStyle: (layerId, style) => this.setLayerStyle(layerId, style),
       // Further arguments of the host's call are ignored.
-      addGeoFeatureToMap: (layerId?: unknown, layerName?: unknown, wkt?: unknown, props?: unknown) =>
-        this.addGeoFeatureToLayer(layerId, layerName, wkt, props),
-      manageLayerCallback: (eventId?: unknown, status?: unknown, data?: unknown, error?: unknown) =>
-        this.manageLayerCallback(eventId, status, data, error),
-      showPoi: (poi?: unknown, layerId?: unknown, layerName?: unknown) => this.showSavedPoi(poi, layerId, layerName),
-      showSimpleGeoData: (item?: unknown, layerId?: unknown, layerName?: unknown) =>
-        this.showSimpleGeoData(item, layerId, layerName),
-      showSettingOutFeatureAndPanTo: (record?: unknown) => this.showSettingOutFeatureAndPanTo(record),
-      addPoiFromHost: (poi?: unknown) => this.addPoiFromHost(poi),
+      addGeoFeatureToMap: (layerId, layerName, wkt, props) => this.addGeoFeatureToLayer(layerId, layerName, wkt, props),
+      manageLayerCallback: (eventId, status, data, error) => this.manageLayerCallback(eventId, status, data, error),
+      showPoi: (poi, layerId, layerName) => this.showSavedPoi(poi, layerId, layerName),
+      showSimpleGeoData: (item, layerId, layerName) => this.showSimpleGeoData(item, layerId, layerName),
+      showSettingOutFeatureAndPanTo: (record) => this.showSettingOutFeatureAndPanTo(record),
+      addPoiFromHost: (poi) => this.addPoiFromHost(poi),
     });
   }
 

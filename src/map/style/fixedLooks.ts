@@ -2,38 +2,15 @@ import Style, { type StyleFunction } from 'ol/style/Style.js';
 import CircleStyle from 'ol/style/Circle.js';
 import Fill from 'ol/style/Fill.js';
 import Stroke from 'ol/style/Stroke.js';
-import Text from 'ol/style/Text.js';
+import type Text from 'ol/style/Text.js';
 import type { FeatureLike } from 'ol/Feature.js';
+import { createNameLabelText, labelText } from './nameLabel.js';
 
-// The font texts name the family before size and weight and so are no valid CSS fonts; the canvas
-// keeps its default label font. They are kept as the host-facing looks name them.
-export const NAME_LABEL_FONT = '宋体 3em bold';
-const NAME_LABEL_COLOR = '#e3017f';
-const LABEL_HALO = new Stroke({ color: 'rgba(255,255,255,0.8)', width: 5 });
-const LABEL_MARGIN = [5, 5, 5, 5];
-
-/** A label 15 pixels above the feature's label point, with a white halo and a 5-pixel margin. */
-export function createLabel(text: string | undefined, font: string, color: string): Text {
-  return new Text({
-    text,
-    font,
-    offsetX: 0,
-    offsetY: -15,
-    fill: new Fill({ color }),
-    stroke: LABEL_HALO,
-    padding: LABEL_MARGIN,
-  });
-}
-
-/** The name label: the given text in the shared label look. */
-export function createNameLabel(text: string | undefined): Text {
-  return createLabel(text, NAME_LABEL_FONT, NAME_LABEL_COLOR);
-}
-
-/** A property value as label text; absent and null give no text. */
-export function toLabelText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : String(value);
+/** The name label showing `text`; another font text and colour make the other labels of the page. */
+export function createNameLabel(text: string | undefined, font?: string, color?: string): Text {
+  const label = createNameLabelText(font, color);
+  label.setText(text);
+  return label;
 }
 
 // A bound, so that a long session with many distinct labels cannot grow a cache without end.
@@ -71,6 +48,6 @@ const standardSymbolWithName = styleByLabel(
 
 /** The standard look: a point symbol with the name label, then a green outline and a light blue fill. */
 export const standardStyleFunction: StyleFunction = (feature: FeatureLike) => [
-  standardSymbolWithName(toLabelText(feature.get('name'))),
+  standardSymbolWithName(labelText(feature.get('name'))),
   standardOutline,
 ];

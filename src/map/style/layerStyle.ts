@@ -5,7 +5,8 @@ import Stroke from 'ol/style/Stroke.js';
 import type Text from 'ol/style/Text.js';
 import type { FeatureLike } from 'ol/Feature.js';
 import { isRecord, isUnset } from '../util/featureData.js';
-import { createLabel, standardStyleFunction, styleByLabel, toLabelText } from './fixedLooks.js';
+import { createNameLabel, standardStyleFunction, styleByLabel } from './fixedLooks.js';
+import { labelText } from './nameLabel.js';
 
 /** A colour as rgba() reads it: red, green and blue 0 to 255, alpha 0 (clear) to 1 (opaque). */
 export interface RgbaColor {
@@ -49,7 +50,7 @@ export function toRgbaString(color: RgbaColor): string {
 
 /** The name label with the block's font size and colour. */
 export function createLabelText(text: string | undefined, textStyle: TextStyleBlock): Text {
-  return createLabel(text, `宋体 ${textStyle.fontSize}px bold`, toRgbaString(textStyle.fontColor));
+  return createNameLabel(text, `宋体 ${textStyle.fontSize}px bold`, toRgbaString(textStyle.fontColor));
 }
 
 /** The feature's value of the property the label names. */
@@ -167,6 +168,7 @@ export function createCategoryStyleFunction(config: LayerStyleConfig | unknown, 
 
   let looksByBlock = new WeakMap<object, BlockLooks | string>();
   const looksByValue = new globalThis.Map<unknown, BlockLooks | string>();
+  // The top-level members that the remembered looks were made from.
   let readFrom: unknown[] = [];
 
   const lookOf = (value: unknown, withLabel: boolean): BlockLooks | string => {
@@ -186,15 +188,14 @@ export function createCategoryStyleFunction(config: LayerStyleConfig | unknown, 
     const styles = isRecord(categoryStyle) ? categoryStyle.styles : undefined;
     const field = isRecord(categoryStyle) ? categoryStyle.field : undefined;
     const withLabel = isRecord(label) && label.show === true;
-    const [show0, category0, styles0, field0, default0, label0, withLabel0] = readFrom;
     if (
-      showCategoryStyle !== show0 ||
-      categoryStyle !== category0 ||
-      styles !== styles0 ||
-      field !== field0 ||
-      defaultStyle !== default0 ||
-      label !== label0 ||
-      withLabel !== withLabel0
+      showCategoryStyle !== readFrom[0] ||
+      categoryStyle !== readFrom[1] ||
+      styles !== readFrom[2] ||
+      field !== readFrom[3] ||
+      defaultStyle !== readFrom[4] ||
+      label !== readFrom[5] ||
+      withLabel !== readFrom[6]
     ) {
       readFrom = [showCategoryStyle, categoryStyle, styles, field, defaultStyle, label, withLabel];
       looksByValue.clear();
@@ -217,7 +218,7 @@ export function createCategoryStyleFunction(config: LayerStyleConfig | unknown, 
     }
 
     if (typeof looks === 'string') return standardLook(feature, resolution, looks);
-    if (looks.labelled) return looks.labelled(toLabelText(getLabelValue(feature, label as LayerStyleConfig['label'])));
+    if (looks.labelled) return looks.labelled(labelText(getLabelValue(feature, label as LayerStyleConfig['label'])));
     return looks.plain;
   };
 }

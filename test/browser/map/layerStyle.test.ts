@@ -1,5 +1,6 @@
 import { fromLonLat } from 'ol/proj.js';
 import { pixelAt, startMapPage } from './mapHarness.js';
+import { square } from '../../../devhost/fixtures/map/samples.js';
 
 const opaque = (red: number, green: number, blue: number) => ({ red, green, blue, alpha: 1 });
 const block = (fill: ReturnType<typeof opaque>) => ({
@@ -20,18 +21,6 @@ const CATEGORIES = {
   label: { show: false, expression: 'name' },
 };
 
-/** A small square of degrees around [lon, lat], as host geometry text. */
-function square(lon: number, lat: number, half = 0.002): string {
-  const ring = [
-    [lon - half, lat - half],
-    [lon + half, lat - half],
-    [lon + half, lat + half],
-    [lon - half, lat + half],
-    [lon - half, lat - half],
-  ];
-  return `POLYGON((${ring.map((c) => c.join(' ')).join(',')}))`;
-}
-
 const PLOTS = [
   { lon: 116.381, kind: '林地', colour: [255, 0, 0, 255] },
   { lon: 116.391, kind: '草地', colour: [0, 0, 255, 255] },
@@ -43,7 +32,10 @@ describe('a category-styled layer on the canvas', () => {
   it('fills each polygon with the look of its category', () => {
     const page = startMapPage();
     for (const [i, plot] of PLOTS.entries()) {
-      window.addGeoFeatureToMap?.('plots', '样地', square(plot.lon, LAT), { geoDataId: `p${i}`, kind: plot.kind });
+      window.addGeoFeatureToMap?.('plots', '样地', square(plot.lon, LAT, 0.002), {
+        geoDataId: `p${i}`,
+        kind: plot.kind,
+      });
     }
     window.setLayerStyle?.('plots', CATEGORIES);
     page.map.renderSync();
@@ -57,7 +49,7 @@ describe('a category-styled layer on the canvas', () => {
   it('draws a configuration it cannot read in the standard look, and keeps drawing', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const page = startMapPage();
-    window.addGeoFeatureToMap?.('plots', '样地', square(116.391, LAT), { kind: '水面' });
+    window.addGeoFeatureToMap?.('plots', '样地', square(116.391, LAT, 0.002), { kind: '水面' });
     window.setLayerStyle?.('plots', { ...CATEGORIES, defaultStyle: { circle: {} } });
     expect(() => page.map.renderSync()).not.toThrow();
     const [red, green, blue, alpha] = pixelAt(page.map, page.map.getPixelFromCoordinate(fromLonLat([116.391, LAT])));
