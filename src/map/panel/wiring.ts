@@ -6,7 +6,7 @@ import { BarControlClickedEvent } from '../events/BarControlClickedEvent.js';
 import { EventType } from '../events/eventTypes.js';
 import { callHost } from '../bridge/AndroidListener.js';
 import { toLonLat } from 'ol/proj.js';
-import type { EditMode, InteractionMode } from './modes.js';
+import type { ActiveGeometryType, EditMode, InteractionMode, SelectMode } from './modes.js';
 import { takeEditingLayerFrom } from './modes.js';
 import {
   abortSketch,
@@ -39,6 +39,25 @@ function entersMode(panel: DynamicPanelControl, button: SwitchableControl, mode:
     panel.setInteractionMode(mode);
     panel.interact();
   });
+}
+
+function setActiveType(panel: DynamicPanelControl, type: ActiveGeometryType | null): void {
+  panel.activeGeometryType = type;
+  panel.dispatchEvent(EventType.ACTIVE_GEOMETRY_TYPE_CHANGED);
+}
+
+function setSelectMode(panel: DynamicPanelControl, mode: SelectMode): void {
+  panel.selectMode = mode;
+  panel.dispatchEvent(EventType.SELECT_MODE_CHANGED);
+  panel.interact();
+}
+
+/** "modify-edge" reshapes by a drawn line, so it also sets the type to draw. */
+function setEditMode(panel: DynamicPanelControl, mode: EditMode): void {
+  panel.editMode = mode;
+  if (mode === 'modifyEdge') panel.activeGeometryType = 'LineString';
+  panel.dispatchEvent(EventType.EDIT_MODE_CHANGED);
+  panel.interact();
 }
 
 /** Sends the view centre to the host's navigation, in degrees. */
@@ -77,13 +96,11 @@ export function wireChildren(panel: DynamicPanelControl): void {
   onMemberChange(
     panel.threeGeomBar,
     (name) => {
-      panel.activeGeometryType = activeTypeOfMember(name);
-      panel.dispatchEvent(EventType.ACTIVE_GEOMETRY_TYPE_CHANGED);
+      setActiveType(panel, activeTypeOfMember(name));
       panel.interact();
     },
     () => {
-      panel.activeGeometryType = null;
-      panel.dispatchEvent(EventType.ACTIVE_GEOMETRY_TYPE_CHANGED);
+      setActiveType(panel, null);
       panel.interact();
     },
   );
@@ -96,30 +113,15 @@ export function wireChildren(panel: DynamicPanelControl): void {
 
   onMemberChange(
     panel.selectModeBar,
-    (name) => {
-      panel.selectMode = name === 'select' ? 'single' : 'multiple';
-      panel.dispatchEvent(EventType.SELECT_MODE_CHANGED);
-      panel.interact();
-    },
-    () => {
-      panel.selectMode = 'idle';
-      panel.dispatchEvent(EventType.SELECT_MODE_CHANGED);
-      panel.interact();
-    },
+    (name) => setSelectMode(panel, name === 'select' ? 'single' : 'multiple'),
+    () => setSelectMode(panel, 'idle'),
   );
 
   onMemberChange(
     panel.editModeBar,
-    (name) => {
-      panel.editMode = (name && EDIT_MODE_OF_MEMBER[name]) || 'idle';
-      if (panel.editMode === 'modifyEdge') panel.activeGeometryType = 'LineString';
-      panel.dispatchEvent(EventType.EDIT_MODE_CHANGED);
-      panel.interact();
-    },
+    (name) => setEditMode(panel, (name && EDIT_MODE_OF_MEMBER[name]) || 'idle'),
     () => {
-      panel.editMode = 'idle';
-      panel.dispatchEvent(EventType.EDIT_MODE_CHANGED);
-      panel.interact();
+      setEditMode(panel, 'idle');
       panel.clearSelection();
     },
   );
@@ -129,14 +131,12 @@ export function wireChildren(panel: DynamicPanelControl): void {
   onMemberChange(
     panel.twoGeomBar,
     (name) => {
-      panel.activeGeometryType = name === 'Polygon' ? 'Polygon' : 'LineString';
-      panel.dispatchEvent(EventType.ACTIVE_GEOMETRY_TYPE_CHANGED);
+      setActiveType(panel, name === 'Polygon' ? 'Polygon' : 'LineString');
       panel.measureBySelectCtrl.setSwitchState(false);
       panel.interact();
     },
     () => {
-      panel.activeGeometryType = null;
-      panel.dispatchEvent(EventType.ACTIVE_GEOMETRY_TYPE_CHANGED);
+      setActiveType(panel, null);
       panel.interact();
     },
   );

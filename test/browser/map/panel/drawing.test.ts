@@ -283,8 +283,7 @@ describe('drawing in CREATE', () => {
 
   it('without an editing layer nothing can be drawn; choosing one arms the draw', async () => {
     ui = startPanelMap();
-    const layer = new SimpleGeoDataLayer('sgd-1', '地块', ui.view);
-    ui.map.addLayer(layer);
+    const layer = ui.addGeoDataLayer('sgd-1', '地块', false);
     await ui.tapButton('icon-create');
     expect(['icon-add_point', 'icon-remove_point', 'icon-finish', 'icon-abort'].map(ui.enabled)).toEqual([
       false,
@@ -359,8 +358,7 @@ describe('drawing in EDIT and MEASURE', () => {
   /** EDIT with "modify-edge" and squares (pixel boxes) of the editing layer selected, as the selection tools leave it. */
   async function reshaping(boxes: [number, number, number, number][]) {
     ui = startPanelMap();
-    const layer = new SimpleGeoDataLayer('sgd-1', '地块', ui.view);
-    ui.map.addLayer(layer);
+    const layer = ui.addGeoDataLayer('sgd-1', '地块', false);
     const features = boxes.map(([x0, y0, x1, y1], index) => {
       const corners = [
         [x0, y0],
@@ -430,9 +428,7 @@ describe('drawing in EDIT and MEASURE', () => {
 
   it('measure drawings go into the measure layer and reach no editable layer or host store', async () => {
     ui = startPanelMap();
-    const layer = new SimpleGeoDataLayer('sgd-1', '地块', ui.view);
-    ui.map.addLayer(layer);
-    ui.panel.editingLayerControl.setEditingLayer(layer);
+    const layer = ui.addGeoDataLayer();
     await ui.tapButton('icon-measure');
     await ui.tapMap(150, 300);
     await ui.tapMap(300, 450);

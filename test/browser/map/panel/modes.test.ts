@@ -2,7 +2,6 @@ import { userEvent } from 'vitest/browser';
 import Feature from 'ol/Feature.js';
 import Point from 'ol/geom/Point.js';
 import { toLonLat } from 'ol/proj.js';
-import { SimpleGeoDataLayer } from '../../../../src/map/layer/SimpleGeoDataLayer.js';
 import { GeometryMeasureLayer } from '../../../../src/map/layer/GeometryMeasureLayer.js';
 import type { InteractionMode } from '../../../../src/map/panel/modes.js';
 import { EventLog } from '../../../unit/map/control/eventLog.js';
@@ -174,9 +173,7 @@ describe('the edit panel', () => {
 
   it('the first CREATE lights "Polygon"; CREATE with "Point", then HOME, then MEASURE lights "Polyline"', async () => {
     ui = startPanelMap();
-    const layer = new SimpleGeoDataLayer('sgd', '地块', ui.view);
-    ui.map.addLayer(layer);
-    ui.panel.editingLayerControl.setEditingLayer(layer);
+    ui.addGeoDataLayer();
     await ui.tapButton('icon-create');
     expect(ui.panel.threeGeomBar.getSwitchOnControls().map((c) => c.getName())).toEqual(['Polygon']);
     expect(ui.panel.drawInteraction?.getMap()).toBe(ui.map);
@@ -208,8 +205,7 @@ describe('the edit panel', () => {
 
   it('a mode change turns the select and edit modes off and clears the selection', async () => {
     ui = startPanelMap();
-    const layer = new SimpleGeoDataLayer('sgd', '地块', ui.view);
-    ui.map.addLayer(layer);
+    ui.addGeoDataLayer('sgd-1', '地块', false);
     await ui.tapButton('icon-modify');
     expect(ui.panel.selectMode).toBe('single');
     ui.panel.editModeBar.setControlSwitchOnByName('move');
@@ -238,10 +234,8 @@ describe('the edit panel', () => {
 
   it("takes the chooser's layer: in CREATE a draw into it, in EDIT a fresh start of the tools", async () => {
     ui = startPanelMap();
-    const parcels = new SimpleGeoDataLayer('p', '地块', ui.view);
-    const trees = new SimpleGeoDataLayer('t', '样树', ui.view);
-    ui.map.addLayer(parcels);
-    ui.map.addLayer(trees);
+    const parcels = ui.addGeoDataLayer('p', '地块', false);
+    const trees = ui.addGeoDataLayer('t', '样树', false);
     await ui.tapButton('icon-create');
     const log = new EventLog().listen(
       ui.panel,
@@ -272,5 +266,61 @@ describe('the edit panel', () => {
 
     ui.panel.editingLayerControl.setEditingLayer(null);
     expect(ui.panel.editingLayer).toBeNull();
+  });
+});
+
+describe('the edit panel for the control manager', () => {
+  let ui: PanelMap;
+  afterEach(() => ui.dispose());
+
+  async function sketching() {
+    ui = startPanelMap();
+    ui.addGeoDataLayer();
+    await ui.tapButton('icon-create');
+    await ui.tapMap(150, 300);
+    expect(ui.panel.drawing_).toBe(true);
+  }
+
+  it('a pick start aborts the sketch and leaves no draw and no select on the map', async () => {
+    await sketching();
+    ui.panel.handlePickDataSelectorStart();
+    expect(ui.panel.drawing_).toBe(false);
+    expect(ui.panel.hasDrawInteraction()).toBe(false);
+    expect(ui.map.getInteractions().getArray()).not.toContain(ui.panel.selectInteraction);
+  });
+
+  it.each([
+    ['MultiLineString', 'Polyline', 'LineString'],
+    ['MultiPolygon', 'Polygon', 'Polygon'],
+    ['MultiPoint', 'Point', 'Point'],
+  ])('in CREATE a wanted %s lights "%s" and draws %s', async (wanted, member, drawn) => {
+    await sketching();
+    ui.panel.setActiveGeometryType(wanted);
+    expect(ui.panel.threeGeomBar.getSwitchOnControls().map((c) => c.getName())).toEqual([member]);
+    expect(ui.panel.activeGeometryType).toBe(drawn);
+    // Only a change of the lit member makes a new draw, which aborts the sketch of the old one.
+    expect(ui.panel.drawing_).toBe(member === 'Polygon');
+    expect(ui.panel.hasDrawInteraction()).toBe(true);
+  });
+
+  it('in MEASURE the type changes without touching the measure bar', async () => {
+    ui = startPanelMap();
+    await ui.tapButton('icon-measure');
+    ui.panel.setActiveGeometryType('Polygon');
+    expect(ui.panel.activeGeometryType).toBe('Polygon');
+    expect(ui.panel.twoGeomBar.getSwitchOnControls().map((c) => c.getName())).toEqual(['Polyline']);
+    expect(ui.panel.hasDrawInteraction()).toBe(true);
+  });
+
+  it('a select kept from HOME answers taps in CREATE until the first sketch starts', async () => {
+    ui = startPanelMap();
+    ui.addGeoDataLayer();
+    await ui.tapButton('icon-select');
+    ui.panel.setInteractionMode('HOME');
+    await ui.tapButton('icon-create');
+    expect(ui.map.getInteractions().getArray()).toContain(ui.panel.selectInteraction);
+
+    await ui.tapMap(150, 300);
+    expect(ui.map.getInteractions().getArray()).not.toContain(ui.panel.selectInteraction);
   });
 });

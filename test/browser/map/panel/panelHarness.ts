@@ -8,6 +8,7 @@ import { createGeometryParser } from '../../../../src/map/geometry/jstsParser.js
 import { INITIAL_CENTER } from '../../../../src/map/startup.js';
 import { installRecordingHost } from '../../../unit/map/recordingHost.js';
 import { startControlMap } from '../control/controlHarness.js';
+import { SimpleGeoDataLayer } from '../../../../src/map/layer/SimpleGeoDataLayer.js';
 
 /**
  * The edit panel on a real map at the page's start view, with a recording host; `dispose` takes
@@ -36,8 +37,17 @@ export function startPanelMap(width = 360, height = 740) {
     return found;
   };
 
+  /** A simple geodata layer on the map; `choose` makes it the editing layer through the chooser. */
+  const addGeoDataLayer = (id = 'sgd-1', name = '地块', choose = true): SimpleGeoDataLayer => {
+    const layer = new SimpleGeoDataLayer(id, name, view);
+    page.map.addLayer(layer);
+    if (choose) panel.editingLayerControl.setEditingLayer(layer);
+    return layer;
+  };
+
   return {
     ...page,
+    addGeoDataLayer,
     view,
     viewport,
     host,
