@@ -23,6 +23,7 @@ export const productBundles = [
     fileName: 'angle_gauge_process.js',
     cssName: 'angle_gauge_process',
   },
+  { entry: 'src/qztree/main.ts', outDir: 'dist/qztree', fileName: 'qztree.js', cssName: 'qztree' },
 ];
 
 /** Page folders whose static files are copied to dist/<folder>. */

@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromiumPath, ensureBrowser, ensurePackages } from './setup.mjs';
+import { CHROMIUM_ARGS } from './chromium.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 ensurePackages();
@@ -21,14 +22,7 @@ const benches = readdirSync(join(root, 'bench'))
 const { chromium } = await import('playwright-core');
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-  ],
+  args: CHROMIUM_ARGS,
 });
 let failed = false;
 for (const name of benches) {

@@ -4,6 +4,7 @@ import { dvcomparePanel } from './dvcompare.js';
 import { aboutPanel, previewPanel, privacyPanel, toolBoxPanel } from './info.js';
 import { keytablePanel } from './keytable.js';
 import { angleGaugePanel } from './angle_gauge.js';
+import { qztreePanel } from './qztree.js';
 
 /** Every page the workbench opens, in tab order. */
 export const panels: WorkbenchPanel[] = [
@@ -15,4 +16,5 @@ export const panels: WorkbenchPanel[] = [
   aboutPanel,
   toolBoxPanel,
   previewPanel,
+  qztreePanel,
 ];

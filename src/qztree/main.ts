@@ -1,0 +1,4 @@
+import './qztree.css';
+import { startTreePage } from './startTreePage.js';
+
+startTreePage();
