@@ -2,8 +2,8 @@ import Style from 'ol/style/Style.js';
 import CircleStyle from 'ol/style/Circle.js';
 import Fill from 'ol/style/Fill.js';
 import Stroke from 'ol/style/Stroke.js';
-import Text from 'ol/style/Text.js';
 import type { StyleFunction } from 'ol/style/Style.js';
+import { createNameLabel } from './fixedLooks.js';
 
 /** Look of selected features: a white under-stroke, then the blue line and red vertex dot. */
 export const selectedStyle: Style[] = [
@@ -18,10 +18,6 @@ export const selectedStyle: Style[] = [
   }),
 ];
 
-// The font text is kept as the host-facing look names it; it is not a valid CSS font, so the
-// canvas falls back to the library's default label font.
-const LABEL_FONT = '宋体 3em bold';
-
 function markedStyles(label: string): Style[] {
   return [
     new Style({ stroke: new Stroke({ color: 'rgba(255,255,255,0.5)', width: 8 }) }),
@@ -33,15 +29,7 @@ function markedStyles(label: string): Style[] {
         fill: new Fill({ color: '#ff3d00ee' }),
         stroke: new Stroke({ color: '#FFFFFF', width: 2 }),
       }),
-      text: new Text({
-        text: label,
-        font: LABEL_FONT,
-        offsetX: 0,
-        offsetY: -15,
-        fill: new Fill({ color: '#e3017f' }),
-        stroke: new Stroke({ color: 'rgba(255,255,255,0.8)', width: 5 }),
-        padding: [5, 5, 5, 5],
-      }),
+      text: createNameLabel(label),
     }),
   ];
 }

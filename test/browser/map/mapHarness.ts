@@ -1,3 +1,5 @@
+import type Map from 'ol/Map.js';
+import { composedPixel } from './composedPixel.js';
 import { createMapPage, type MapPage } from '../../../src/map/startup.js';
 
 /** Starts a real map page in an off-screen-sized element; `dispose` takes it away again. */
@@ -16,4 +18,11 @@ export function startMapPage(width = 360, height = 740): MapPage & { target: HTM
       target.remove();
     },
   };
+}
+
+/** The colour of one map pixel as shown, all layers composed. */
+export function pixelAt(map: Map, [x, y]: number[]): number[] {
+  const target = map.getTargetElement();
+  if (!target?.id) throw new Error('the map element needs an id');
+  return composedPixel({ selector: `#${target.id} .ol-viewport`, x, y });
 }
