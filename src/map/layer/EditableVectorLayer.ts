@@ -1,4 +1,5 @@
 import type Feature from 'ol/Feature.js';
+import type Geometry from 'ol/geom/Geometry.js';
 import { NamedVectorLayer } from './NamedVectorLayer.js';
 import { copyRecordOntoFeature, isRecord } from '../util/featureData.js';
 
@@ -13,6 +14,11 @@ export abstract class EditableVectorLayer extends NamedVectorLayer {
   /** Copies the host's answer record onto the feature; nothing or the empty text changes nothing. */
   updateFeatureProps(feature: Feature, props: unknown): void {
     if (isRecord(props)) copyRecordOntoFeature(feature, props);
+  }
+
+  /** Whether the layer can store a geometry of that kind; the edit panel refuses a drawing it cannot. */
+  canStoreGeometry(_geometry: Geometry): boolean {
+    return true;
   }
 
   /** Stores the feature; `isNew` says it was just drawn or made and has no stored record yet. */

@@ -1,4 +1,5 @@
 import type Feature from 'ol/Feature.js';
+import type Geometry from 'ol/geom/Geometry.js';
 import type View from 'ol/View.js';
 import VectorSource from 'ol/source/Vector.js';
 import Style, { type StyleFunction } from 'ol/style/Style.js';
@@ -62,6 +63,11 @@ export class PoiLayer extends EditableVectorLayer {
     super(layerId, name, { source, style: poiStyleFunction });
     this.view_ = view;
     this.poiSource = source;
+  }
+
+  /** Only points are points of interest. */
+  override canStoreGeometry(geometry: Geometry): boolean {
+    return geometry.getType() === 'Point';
   }
 
   saveFeature(feature: Feature, isNew: boolean, onSuccess?: HostAnswerAction, onFailed?: HostAnswerAction): void {
