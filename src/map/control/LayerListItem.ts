@@ -13,7 +13,8 @@ function isListed(layer: BaseLayer): boolean {
 }
 
 function nameOf(layer: BaseLayer, fallback: string): string {
-  const name: unknown = layer instanceof NamedVectorLayer || layer instanceof NamedLayerGroup ? layer.getName() : layer.get('name');
+  const name: unknown =
+    layer instanceof NamedVectorLayer || layer instanceof NamedLayerGroup ? layer.getName() : layer.get('name');
   return name === undefined || name === null ? fallback : String(name);
 }
 

@@ -6,7 +6,7 @@ import type { SwitchableControlOnSignature } from './SwitchableControl.js';
 import { LayerListItem } from './LayerListItem.js';
 import type { SelectableLayerManager } from './SelectableLayerManager.js';
 import { EventType } from '../events/eventTypes.js';
-import { createDiv } from './elements.js';
+import { createDiv, toggleLayerList } from './elements.js';
 
 export type LayerManagerControlOnSignature<Return> = SwitchableControlOnSignature<Return> &
   OnSignature<typeof EventType.ON_LAYER_MANAGER_CONTROL_INTERACT, BaseEvent, Return>;
@@ -36,13 +36,7 @@ export class LayerManagerControl extends IconButtonControl {
 
   /** Opens the card with a fresh list, or closes and empties it. */
   toggleLayerListCard(): void {
-    if (this.isLayerListCardVisible()) {
-      this.setLayerListCardVisible(false);
-      this.clearLayers();
-    } else {
-      this.setLayerListCardVisible(true);
-      this.refreshLayerList();
-    }
+    toggleLayerList(this);
   }
 
   /** Lists the map's top-level layers, the last added first. */

@@ -3,8 +3,7 @@ import { EventType } from '../events/eventTypes.js';
 import { showMessage } from '../bridge/AndroidListener.js';
 import { createDiv } from './elements.js';
 
-const HELP_TEXT =
-  '展示当前位置与测量放样要素间的距离和拓扑关系。数字为到最近点的距离，背景颜色表示有无近邻要素。';
+const HELP_TEXT = '展示当前位置与测量放样要素间的距离和拓扑关系。数字为到最近点的距离，背景颜色表示有无近邻要素。';
 
 function span(text: string, className?: string): HTMLSpanElement {
   const element = document.createElement('span');

@@ -6,11 +6,7 @@ import { SwitchStateChangedEvent } from '../events/SwitchStateChangedEvent.js';
 import { PickDataSelectorStateChangedEvent } from '../events/PickDataSelectorStateChangedEvent.js';
 
 export type PickDataBarOnSignature<Return> = ControlBarOnSignature<Return> &
-  OnSignature<
-    typeof PickDataSelectorStateChangedEvent.SWITCH_STATE_CHANGED,
-    PickDataSelectorStateChangedEvent,
-    Return
-  >;
+  OnSignature<typeof PickDataSelectorStateChangedEvent.SWITCH_STATE_CHANGED, PickDataSelectorStateChangedEvent, Return>;
 
 export interface PickDataBarOptions {
   className?: string;

@@ -80,7 +80,9 @@ describe('InfoWindowControl', () => {
     const host = installRecordingHost();
     const { card } = openCard(view.map);
     card.querySelector<HTMLElement>('.lat')?.click();
-    expect(host.callsOf('onMessage')).toEqual([['地图中心坐标：\n\t经度：116.39130675\n\t纬度：39.9055256', true, true]]);
+    expect(host.callsOf('onMessage')).toEqual([
+      ['地图中心坐标：\n\t经度：116.39130675\n\t纬度：39.9055256', true, true],
+    ]);
   });
 
   it('lists properties in character-code order as plain text, and reset takes them away', () => {

@@ -82,7 +82,12 @@ describe('LayerManagerControl', () => {
     map.addLayer(new NamedLayerGroup(undefined as unknown as string, { layers: [new TileLayer(), new VectorLayer()] }));
     map.addLayer(new NamedLayerGroup('空组', { layers: [new VectorLayer()] }));
     icon.click();
-    expect(listed(card).slice(0, 4)).toEqual(['[图层组]', '  未知图层名称 (shown)', ' (shown)', '未知图层名称 (shown)']);
+    expect(listed(card).slice(0, 4)).toEqual([
+      '[图层组]',
+      '  未知图层名称 (shown)',
+      ' (shown)',
+      '未知图层名称 (shown)',
+    ]);
   });
 
   it('hides and shows a layer with its eye', () => {

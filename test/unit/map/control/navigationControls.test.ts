@@ -86,11 +86,7 @@ describe('NearestFeatureInfoControl', () => {
     const host = installRecordingHost();
     click(placeOnMap(new NearestFeatureInfoControl()));
     expect(host.callsOf('onMessage')).toEqual([
-      [
-        '展示当前位置与测量放样要素间的距离和拓扑关系。数字为到最近点的距离，背景颜色表示有无近邻要素。',
-        true,
-        false,
-      ],
+      ['展示当前位置与测量放样要素间的距离和拓扑关系。数字为到最近点的距离，背景颜色表示有无近邻要素。', true, false],
     ]);
   });
 });
