@@ -52,7 +52,7 @@ export function ensureBrowser() {
     console.log(`Installing ${missing.join(' ')} from Debian's packages…`);
     run('apt-get update -qq');
     run(
-      `DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends ${missing.join(' ')} >/dev/null`,
+      `DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')} >/dev/null`,
     );
     return;
   }
