@@ -51,9 +51,7 @@ export function ensureBrowser() {
   if (process.getuid?.() === 0 && has('apt-get')) {
     console.log(`Installing ${missing.join(' ')} from Debian's packages…`);
     run('apt-get update -qq');
-    run(
-      `DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')} >/dev/null`,
-    );
+    run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')} >/dev/null`);
     return;
   }
   console.log(`Browser tests need: sudo apt-get install ${missing.join(' ')} (or set CHROMIUM_PATH)`);

@@ -102,6 +102,20 @@ const baseMapButtons: WorkbenchButton[] = [
   { label: 'resetBaseMapXYZLayers()', run: call('resetBaseMapXYZLayers') },
 ];
 
+const controlButtons: WorkbenchButton[] = [
+  { label: 'setCopyRight 某单位', run: call('setCopyRight', '某单位') },
+  { label: 'hideCopyRight', run: call('hideCopyRight') },
+  { label: 'setForMeasure', run: call('setForMeasure') },
+  { label: 'setForPickData POINT', run: call('setForPickData', { geometryType: 'POINT', projectTemplateId: 'tpl-1' }) },
+  {
+    label: 'setForPickData POLYGON',
+    run: call('setForPickData', { geometryType: 'POLYGON', projectTemplateId: 'tpl-1' }),
+  },
+  { label: 'setForPickData polygon（不支持）', run: call('setForPickData', { geometryType: 'polygon' }) },
+  { label: 'setFollowMyLocationState true', run: call('setFollowMyLocationState', true) },
+  { label: 'setFollowMyLocationState false', run: call('setFollowMyLocationState', false) },
+];
+
 export const mapPanel: WorkbenchPanel = {
   id: 'map',
   title: '地图',
@@ -115,5 +129,6 @@ export const mapPanel: WorkbenchPanel = {
     },
     ...baseMapButtons,
     ...layerButtons,
+    ...controlButtons,
   ],
 };

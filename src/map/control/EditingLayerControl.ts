@@ -11,7 +11,7 @@ import {
 import { EditingLayerListItem, layerDisplayName } from './EditingLayerListItem.js';
 import { EditableVectorLayer } from '../layer/EditableVectorLayer.js';
 import { EventType } from '../events/eventTypes.js';
-import { createDiv, swallowTap } from './elements.js';
+import { createDiv, swallowTap, toggleLayerList } from './elements.js';
 
 /** The fixed layer id of the pick-data mode's scratch layer. */
 export const DATA_PICK_LAYER_ID = '__data_pick_layer__';
@@ -93,13 +93,7 @@ export class EditingLayerControl extends SwitchableControl {
 
   /** Opens (and rebuilds) or closes (and empties) the list; fires "click:editinglayermenu" either way. */
   toggleLayerListCard(): void {
-    if (this.isLayerListCardVisible()) {
-      this.setLayerListCardVisible(false);
-      this.clearLayers();
-    } else {
-      this.setLayerListCardVisible(true);
-      this.refreshLayerList();
-    }
+    toggleLayerList(this);
     this.dispatchEvent(EventType.CLICK_EDITING_LAYER_MENU);
   }
 
@@ -158,7 +152,7 @@ export class EditingLayerControl extends SwitchableControl {
     this.refreshEditingLayerName();
   }
 
-  private isLayerListCardVisible(): boolean {
+  isLayerListCardVisible(): boolean {
     return this.layerListCardEle.style.display !== 'none';
   }
 

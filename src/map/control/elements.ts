@@ -10,3 +10,22 @@ export function swallowTap(tap: Event): void {
   tap.stopPropagation();
   tap.preventDefault();
 }
+
+/** A control with a pop-up list of layers that is built when it opens. */
+export interface LayerListCard {
+  isLayerListCardVisible(): boolean;
+  setLayerListCardVisible(on: boolean): void;
+  refreshLayerList(): void;
+  clearLayers(): void;
+}
+
+/** Opens the list with fresh rows, or closes and empties it. */
+export function toggleLayerList(card: LayerListCard): void {
+  if (card.isLayerListCardVisible()) {
+    card.setLayerListCardVisible(false);
+    card.clearLayers();
+  } else {
+    card.setLayerListCardVisible(true);
+    card.refreshLayerList();
+  }
+}

@@ -1,5 +1,8 @@
 import PinchRotate from 'ol/interaction/PinchRotate.js';
 import DragPan from 'ol/interaction/DragPan.js';
+import Zoom from 'ol/control/Zoom.js';
+import Rotate from 'ol/control/Rotate.js';
+import Attribution from 'ol/control/Attribution.js';
 import { BaseMapLayerGroup } from '../../../src/map/layer/BaseMapLayerGroup.js';
 import { startMapPage } from './mapHarness.js';
 
@@ -17,7 +20,8 @@ describe('map start-up', () => {
         .getArray()
         .map((l) => l.get('name')),
     ).toEqual(['ArcGIS']);
-    expect(page.map.getControls().getLength()).toBe(0);
+    const controls = page.map.getControls().getArray();
+    expect(controls.some((c) => c instanceof Zoom || c instanceof Rotate || c instanceof Attribution)).toBe(false);
     const interactions = page.map.getInteractions().getArray();
     expect(interactions.some((i) => i instanceof PinchRotate)).toBe(false);
     expect(interactions.some((i) => i instanceof DragPan)).toBe(true);

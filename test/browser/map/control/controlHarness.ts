@@ -8,7 +8,7 @@ import VectorSource from 'ol/source/Vector.js';
 import type Feature from 'ol/Feature.js';
 
 /** The page shell's own inline style rules (the icon sizing), as the page has them. */
-function installShellStyles(): void {
+export function installShellStyles(): void {
   if (document.head.querySelector('style[data-page-shell]')) return;
   const shell = new DOMParser().parseFromString(pageShell, 'text/html');
   for (const rule of shell.head.querySelectorAll('style')) {
