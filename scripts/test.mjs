@@ -23,6 +23,9 @@ if (run(['scripts/build.mjs']) !== 0) {
   console.log('0 passed, 1 failed (build)');
   process.exit(1);
 }
+// A dependency cache from an earlier run makes Vite discover new imports in the middle of the
+// browser tests and reload them, failing whole files; every run starts from a fresh scan.
+rmSync(join(root, 'node_modules/.vite'), { recursive: true, force: true });
 const vitestStatus = run([
   'node_modules/vitest/vitest.mjs',
   'run',
