@@ -27,6 +27,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            // Several checkouts on one machine can run their browser tests at once, each on its own port.
+            api: { port: Number(process.env.VITEST_BROWSER_PORT) || 63315 },
             provider: playwright({
               launchOptions: {
                 executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
