@@ -5,7 +5,7 @@ import { defaults as defaultInteractions } from 'ol/interaction/defaults.js';
 import { GeometryOperations } from './geometry/GeometryOperations.js';
 import { createGeometryParser } from './geometry/jstsParser.js';
 import { BaseMapLayerGroup } from './layer/BaseMapLayerGroup.js';
-import { ControlManager } from './control/ControlManager.js';
+import { ControlManager } from './ControlManager.js';
 import { LayerRegistry } from './registry/LayerRegistry.js';
 import { NearestSettingOutFeatureChangedEvent } from './events/NearestSettingOutFeatureChangedEvent.js';
 import { AddToSettingOutEvent } from './events/AddToSettingOutEvent.js';
