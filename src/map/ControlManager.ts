@@ -13,7 +13,7 @@ import { EventType } from './events/eventTypes.js';
 import { callHost } from './bridge/AndroidListener.js';
 import { defineHostFunctions } from './bridge/hostFunctions.js';
 import { GeometryTypeUtil, type HostMappedType } from './util/GeometryTypeUtil.js';
-import { isRecord, isUnset } from './util/featureData.js';
+import { isRecord, isUnset } from './util/valueChecks.js';
 import { DynamicPanelControl } from './panel/DynamicPanelControl.js';
 import { CopyrightControl } from './control/CopyrightControl.js';
 import { MapCenterControl } from './control/MapCenterControl.js';

@@ -12,7 +12,7 @@ import { AddToSettingOutEvent } from './events/AddToSettingOutEvent.js';
 import { EventType } from './events/eventTypes.js';
 import { attachZoomReport, defineViewStateFunctions } from './view/viewState.js';
 import { installIconSprite } from './control/iconSprite.js';
-import { MAP_PROJECTION } from './util/hostGeometry.js';
+import { MAP_PROJECTION } from './record/hostGeometry.js';
 
 export const INITIAL_CENTER = [12956621, 4852223];
 export const INITIAL_ZOOM = 14;

@@ -16,11 +16,11 @@ import type { EventsKey } from 'ol/events.js';
 import type { OnSignature } from 'ol/Observable.js';
 import type { LayerOnSignature } from 'ol/layer/Layer.js';
 import { NamedVectorLayer } from './NamedVectorLayer.js';
-import type { ManageLayerOnSignature } from '../events/ManageLayerEvent.js';
+import type { ManageLayerOnSignature } from '../record/ManageLayerEvent.js';
 import type { NearestSettingOutFeatureChangedEvent } from '../events/NearestSettingOutFeatureChangedEvent.js';
 import { styleByLabel } from '../style/fixedLooks.js';
 import { labelText } from '../style/nameLabel.js';
-import { isUnset } from '../util/featureData.js';
+import { isUnset } from '../util/valueChecks.js';
 
 /** Feature property: the setting-out geometries near the own position, drawn highlighted. */
 export const NOTICE_GEOMETRIES = '_NOTICE_GEOMETRIES';

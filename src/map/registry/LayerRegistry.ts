@@ -10,11 +10,11 @@ import type { EventsKey } from 'ol/events.js';
 import type { StyleFunction } from 'ol/style/Style.js';
 import { defineHostFunctions } from '../bridge/hostFunctions.js';
 import { showMessage } from '../bridge/AndroidListener.js';
-import { ManageLayerEvent } from '../events/ManageLayerEvent.js';
+import { ManageLayerEvent } from '../record/ManageLayerEvent.js';
 import { LocationChangedEvent } from '../events/LocationChangedEvent.js';
 import { NearestSettingOutFeatureChangedEvent } from '../events/NearestSettingOutFeatureChangedEvent.js';
 import type { AddToSettingOutEvent } from '../events/AddToSettingOutEvent.js';
-import type { ManageLayerRequest } from '../request/ManageLayerRequest.js';
+import type { ManageLayerRequest } from '../record/ManageLayerRequest.js';
 import { NamedVectorLayer } from '../layer/NamedVectorLayer.js';
 import { TemporaryFeatureLayer } from '../layer/TemporaryFeatureLayer.js';
 import { MyLocationLayer } from '../layer/MyLocationLayer.js';
@@ -35,8 +35,9 @@ import { GeoJsonLayer } from '../layer/GeoJsonLayer.js';
 import { EsriJsonLayer } from '../layer/EsriJsonLayer.js';
 import type { FileLayerRecord } from '../layer/fileLayer.js';
 import { createCategoryStyleFunction } from '../style/layerStyle.js';
-import { readHostGeometry } from '../util/hostGeometry.js';
-import { copyRecordOntoFeature, isRecord, isUnset } from '../util/featureData.js';
+import { readHostGeometry } from '../record/hostGeometry.js';
+import { copyRecordOntoFeature } from '../record/hostRecords.js';
+import { isRecord, isUnset } from '../util/valueChecks.js';
 
 declare module '../bridge/hostFunctions.js' {
   interface MapHostFunctions {
