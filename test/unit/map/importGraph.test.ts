@@ -2,11 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
-// The map page's folders import one another in one direction only: a loop at run time would tie
-// two rooms into one, and the order in which their modules start would decide what works.
+// The map page's folders import one another in one direction only: a loop at run time ties two
+// folders into one, and the order in which their modules start then decides what is defined.
 const root = join(import.meta.dirname, '../../../src/map');
 
-// Under the project's verbatim module syntax only \`import type\` leaves no import behind.
+// Under the project's verbatim module syntax only `import type` leaves no import behind.
 function isTypeOnly(statement: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
   return ts.isImportDeclaration(statement) ? statement.importClause?.isTypeOnly === true : statement.isTypeOnly;
 }
