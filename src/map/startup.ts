@@ -5,14 +5,14 @@ import { defaults as defaultInteractions } from 'ol/interaction/defaults.js';
 import { GeometryOperations } from './geometry/GeometryOperations.js';
 import { createGeometryParser } from './geometry/jstsParser.js';
 import { BaseMapLayerGroup } from './layer/BaseMapLayerGroup.js';
-import { ControlManager } from './control/ControlManager.js';
+import { ControlManager } from './ControlManager.js';
 import { LayerRegistry } from './registry/LayerRegistry.js';
 import { NearestSettingOutFeatureChangedEvent } from './events/NearestSettingOutFeatureChangedEvent.js';
 import { AddToSettingOutEvent } from './events/AddToSettingOutEvent.js';
 import { EventType } from './events/eventTypes.js';
 import { attachZoomReport, defineViewStateFunctions } from './view/viewState.js';
 import { installIconSprite } from './control/iconSprite.js';
-import { MAP_PROJECTION } from './util/hostGeometry.js';
+import { MAP_PROJECTION } from './record/hostGeometry.js';
 
 export const INITIAL_CENTER = [12956621, 4852223];
 export const INITIAL_ZOOM = 14;

@@ -1,6 +1,6 @@
 import type Map from 'ol/Map.js';
 import type { EditableVectorLayer } from '../layer/EditableVectorLayer.js';
-import { isUnset } from '../util/featureData.js';
+import { isUnset } from '../util/valueChecks.js';
 import { createIconElement } from './iconSprite.js';
 import { createDiv } from './elements.js';
 

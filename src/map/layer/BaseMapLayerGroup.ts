@@ -7,7 +7,7 @@ import RasterSource, { type Operation } from 'ol/source/Raster.js';
 import { NamedLayerGroup } from './NamedLayerGroup.js';
 import { shadeRelief } from './hillShade.js';
 import { defineHostFunctions } from '../bridge/hostFunctions.js';
-import { isRecord } from '../util/featureData.js';
+import { isRecord } from '../util/valueChecks.js';
 
 declare module '../bridge/hostFunctions.js' {
   interface MapHostFunctions {

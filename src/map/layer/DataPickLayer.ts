@@ -3,7 +3,7 @@ import type View from 'ol/View.js';
 import VectorSource from 'ol/source/Vector.js';
 import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLayer.js';
 
-/** Scratch layer of the pick-data mode: shows the host's geometry and takes the user's drawings. */
+/** Scratch layer of the pick-data mode, into which the user draws. */
 export class DataPickLayer extends EditableVectorLayer {
   static readonly LAYER_ID = '__data_pick_layer__';
   static readonly LAYER_NAME = '数据拾取图层';
@@ -11,7 +11,7 @@ export class DataPickLayer extends EditableVectorLayer {
   static readonly FLAG_FOR_PICK = 'forPick';
   static readonly LABEL_FOR_FEATURE_FOR_PICK = '被拾取';
 
-  /** Shows the host's geometry; none until the host gives one. */
+  /** Holds the host's geometry to pick. Not built yet: it never gets one. */
   readonly featureForPick = new Feature();
   protected readonly view_: View;
 
@@ -22,12 +22,12 @@ export class DataPickLayer extends EditableVectorLayer {
     this.view_ = view;
   }
 
-  /** Nothing is stored: runs `onSuccess` at once. */
+  /** Not built yet: neither callback runs. */
   saveFeature(_feature: Feature, _isNew: boolean, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
 
-  /** Removes the feature once the user confirms through the host's dialog. */
+  /** Not built yet: removes nothing, and neither callback runs. */
   deleteFeature(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
 
-  /** Property edits are refused with a message. */
+  /** Not built yet: says nothing. */
   editFeatureProps(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
 }

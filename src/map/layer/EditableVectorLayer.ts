@@ -1,7 +1,8 @@
 import type Feature from 'ol/Feature.js';
 import type Geometry from 'ol/geom/Geometry.js';
 import { NamedVectorLayer } from './NamedVectorLayer.js';
-import { copyRecordOntoFeature, isRecord } from '../util/featureData.js';
+import { copyRecordOntoFeature } from '../record/hostRecords.js';
+import { isRecord } from '../util/valueChecks.js';
 
 /** Optional action run once the host has answered. */
 export type HostAnswerAction = () => void;

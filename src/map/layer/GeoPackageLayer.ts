@@ -5,14 +5,14 @@ import type { Type as GeometryType } from 'ol/geom/Geometry.js';
 import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLayer.js';
 import { standardStyleFunction } from '../style/fixedLooks.js';
 
-/** The rows of one GeoPackage table that the host reads; every change goes through the host. */
+/** The rows of one GeoPackage table that the host reads. */
 export class GeoPackageLayer extends EditableVectorLayer {
   /** Look until the host gives a style configuration. */
   static readonly geometryStyleFunction = standardStyleFunction;
 
   /** Name of the table's primary-key column. */
   readonly primaryKey: string | undefined;
-  /** Geometry type of the layer's rows, taken from the first row read. */
+  /** Geometry type of the layer's rows. Not built yet: never set. */
   geometryType: GeometryType | undefined;
 
   protected readonly view_: View;
@@ -30,15 +30,15 @@ export class GeoPackageLayer extends EditableVectorLayer {
     return this.primaryKey;
   }
 
-  /** Shows the rows, each with its primary-key value as feature id; the first row fixes the geometry type. */
+  /** Not built yet: shows nothing. */
   addData(_records: unknown[]): void {}
 
-  /** Stores a row through the host's `saveGeoPackageFeature`. */
+  /** Not built yet: stores nothing, and neither callback runs. */
   saveFeature(_feature: Feature, _isNew: boolean, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
 
-  /** Deletes a row through the host's `deleteGeoPackageFeature`, or only from the page. */
+  /** Not built yet: deletes nothing, and neither callback runs. */
   deleteFeature(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
 
-  /** Has the host edit a row's columns through `editGeoPackageFeature`. */
+  /** Not built yet: edits nothing, and neither callback runs. */
   editFeatureProps(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
 }

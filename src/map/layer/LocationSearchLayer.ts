@@ -4,7 +4,7 @@ import type View from 'ol/View.js';
 import VectorSource from 'ol/source/Vector.js';
 import { TemporaryFeatureLayer } from './TemporaryFeatureLayer.js';
 
-/** The marker of a coordinate the user searched for. */
+/** The marker of a coordinate the user searched for. Not built yet: no search sets it. */
 export class LocationSearchLayer extends TemporaryFeatureLayer {
   /** The one marker; no geometry before the first search. */
   readonly locationPoint = new Feature<Point>();

@@ -11,7 +11,10 @@ import type { LocationChangedEvent } from '../events/LocationChangedEvent.js';
 type LocationOnSignature<Return> = LayerOnSignature<Return> &
   OnSignature<'locationChanged', LocationChangedEvent, Return>;
 
-/** The own position with its heading and accuracy circle, above every other layer. */
+/**
+ * The own position with its heading and accuracy circle, above every other layer. Not built yet: no
+ * position reaches it, so it shows nothing and fires no position event.
+ */
 export class MyLocationLayer extends VectorLayer<VectorSource<Feature>, Feature> {
   declare on: LocationOnSignature<EventsKey>;
   declare once: LocationOnSignature<EventsKey>;

@@ -3,7 +3,7 @@ import type VectorSource from 'ol/source/Vector.js';
 import type Feature from 'ol/Feature.js';
 import type { EventsKey } from 'ol/events.js';
 import type { LayerOnSignature } from 'ol/layer/Layer.js';
-import type { ManageLayerOnSignature } from '../events/ManageLayerEvent.js';
+import type { ManageLayerOnSignature } from '../record/ManageLayerEvent.js';
 
 export type NamedVectorLayerOptions = VectorLayerOptions<VectorSource<Feature>, Feature> & Record<string, unknown>;
 

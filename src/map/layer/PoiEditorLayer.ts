@@ -2,10 +2,10 @@ import Feature from 'ol/Feature.js';
 import Point from 'ol/geom/Point.js';
 import type View from 'ol/View.js';
 import { PoiLayer } from './PoiLayer.js';
-import { FIELD_ID } from './hostRecords.js';
+import { FIELD_ID } from '../record/hostRecords.js';
+import { requestRecordSave } from '../record/storeRequests.js';
+import { writeHostGeometry } from '../record/hostGeometry.js';
 import { callHost } from '../bridge/AndroidListener.js';
-import { fileLayerRequest } from '../request/fileLayerRequest.js';
-import { writeHostGeometry } from '../util/hostGeometry.js';
 import { createUuid } from '../util/uuid.js';
 
 /** The default point-of-interest layer, into which the panel's POI button adds points. */
@@ -31,12 +31,13 @@ export class PoiEditorLayer extends PoiLayer {
     feature.set(FIELD_ID, geoDataId);
     const wkt = writeHostGeometry(point);
     // Each answer acts on the point its own request sent, even when several are pending.
-    const eventId = fileLayerRequest(
+    requestRecordSave(
       this,
-      (data) => this.updateFeatureProps(feature, data),
-      (error) => this.removeLastAddedPoi(error, feature),
+      feature,
+      { [FIELD_ID]: geoDataId },
+      (recordText, eventId) => callHost('savePoi', this.getLayerId(), wkt, recordText, eventId),
+      { applyFailure: (error) => this.removeLastAddedPoi(error, feature) },
     );
-    callHost('savePoi', this.getLayerId(), wkt, JSON.stringify({ [FIELD_ID]: geoDataId }), eventId);
   }
 
   /** Failure action of `addPoi`: removes the point that request added. */

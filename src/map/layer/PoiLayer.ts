@@ -16,13 +16,13 @@ import {
   createRecordFeatures,
   findFeatureByGeoDataId,
   addRecordFeature,
-} from './hostRecords.js';
-import { requestRecordDelete, requestRecordEdit } from './recordRequests.js';
+} from '../record/hostRecords.js';
+import { hasStoredId, requestRecordDelete, requestRecordEdit, requestRecordSave } from '../record/storeRequests.js';
+import { getFeatureData } from '../record/featureData.js';
+import { writeHostGeometry } from '../record/hostGeometry.js';
 import { createNameLabelText, labelText } from '../style/nameLabel.js';
 import { callHost, showMessage } from '../bridge/AndroidListener.js';
-import { fileLayerRequest } from '../request/fileLayerRequest.js';
-import { getFeatureData, isRecord } from '../util/featureData.js';
-import { writeHostGeometry } from '../util/hostGeometry.js';
+import { isRecord } from '../util/valueChecks.js';
 import { createUuid } from '../util/uuid.js';
 import { getNameTimestamp } from '../util/timestamp.js';
 
@@ -82,15 +82,13 @@ export class PoiLayer extends EditableVectorLayer {
       record[FIELD_DATA_SOURCE_NAME] = this.getName();
     }
     const wkt = writeHostGeometry(geometry);
-    const eventId = fileLayerRequest(
+    requestRecordSave(
       this,
-      (data) => {
-        this.updateFeatureProps(feature, data);
-        onSuccess?.();
-      },
-      () => onFailed?.(),
+      feature,
+      record,
+      (recordText, eventId) => callHost('savePoi', this.getLayerId(), wkt, recordText, eventId),
+      { onSuccess, onFailed },
     );
-    callHost('savePoi', this.getLayerId(), wkt, JSON.stringify(record), eventId);
   }
 
   deleteFeature(feature: Feature, onSuccess?: HostAnswerAction, onFailed?: HostAnswerAction): void {
@@ -99,7 +97,14 @@ export class PoiLayer extends EditableVectorLayer {
       onSuccess?.();
       return;
     }
-    requestRecordDelete(this, this.poiSource, feature, 'deletePoi', onSuccess, onFailed);
+    if (!hasStoredId(feature, '缺少ID，无法删除')) return;
+    requestRecordDelete(
+      this,
+      this.poiSource,
+      feature,
+      (recordText, eventId) => callHost('deletePoi', this.getLayerId(), recordText, eventId),
+      { onSuccess, onFailed },
+    );
   }
 
   editFeatureProps(feature: Feature, onSuccess?: HostAnswerAction, onFailed?: HostAnswerAction): void {
@@ -107,7 +112,13 @@ export class PoiLayer extends EditableVectorLayer {
       showMessage('兴趣点图层中的非点要素不可编辑', false, false);
       return;
     }
-    requestRecordEdit(this, feature, 'editPoi', onSuccess, onFailed);
+    if (!hasStoredId(feature, '缺少ID，无法编辑')) return;
+    requestRecordEdit(
+      this,
+      feature,
+      (recordText, eventId) => callHost('editPoi', this.getLayerId(), recordText, eventId),
+      { onSuccess, onFailed },
+    );
   }
 
   /** The feature for a host point record. */

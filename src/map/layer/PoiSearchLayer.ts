@@ -3,7 +3,7 @@ import type View from 'ol/View.js';
 import VectorSource from 'ol/source/Vector.js';
 import { TemporaryFeatureLayer } from './TemporaryFeatureLayer.js';
 
-/** A searched geometry with its name. */
+/** A searched geometry with its name. Not built yet: no search shows one. */
 export class PoiSearchLayer extends TemporaryFeatureLayer {
   static readonly LAYER_NAME = 'poiSearchLayer';
 

@@ -19,6 +19,6 @@ export class ProjectDataLayer extends NamedVectorLayer {
     this.view_ = view;
   }
 
-  /** Shows every geometry of the items, each feature carrying its item's label and ids. */
+  /** Not built yet: shows nothing. */
   addProjectGeodata(_items: unknown[]): void {}
 }

@@ -16,11 +16,11 @@ import type { EventsKey } from 'ol/events.js';
 import type { OnSignature } from 'ol/Observable.js';
 import type { LayerOnSignature } from 'ol/layer/Layer.js';
 import { NamedVectorLayer } from './NamedVectorLayer.js';
-import type { ManageLayerOnSignature } from '../events/ManageLayerEvent.js';
+import type { ManageLayerOnSignature } from '../record/ManageLayerEvent.js';
 import type { NearestSettingOutFeatureChangedEvent } from '../events/NearestSettingOutFeatureChangedEvent.js';
 import { styleByLabel } from '../style/fixedLooks.js';
 import { labelText } from '../style/nameLabel.js';
-import { isUnset } from '../util/featureData.js';
+import { isUnset } from '../util/valueChecks.js';
 
 /** Feature property: the setting-out geometries near the own position, drawn highlighted. */
 export const NOTICE_GEOMETRIES = '_NOTICE_GEOMETRIES';
@@ -104,7 +104,7 @@ export class SettingOutLayer extends NamedVectorLayer {
 
   protected readonly _view: View;
   protected readonly spatialIndex_ = new RBush<SettingOutIndexEntry>();
-  /** The features that the last position test found near. */
+  /** The features that the last position test found near; empty while the test is not built. */
   lastNearFeatures: Feature[] = [];
 
   constructor(view: View, layerId: string) {
@@ -116,12 +116,12 @@ export class SettingOutLayer extends NamedVectorLayer {
     this._view = view;
   }
 
-  /** Shows one stored setting-out record and files it in the near-test index. */
+  /** Not built yet: shows nothing. */
   addGeoData(_record: unknown): void {}
 
-  /** The near test for a position in map coordinates. */
+  /** Not built yet: tests nothing and fires no event. */
   updateLocation(_coor: Coordinate): void {}
 
-  /** Stores a copy of a feature of another layer as a new setting-out feature through the host. */
+  /** Not built yet: stores nothing. */
   addFeatureFromOtherLayer(_feature: Feature): void {}
 }

@@ -16,14 +16,14 @@ import {
   createRecordFeatures,
   findFeatureByGeoDataId,
   addRecordFeature,
-} from './hostRecords.js';
-import { requestRecordDelete, requestRecordEdit } from './recordRequests.js';
+} from '../record/hostRecords.js';
+import { hasStoredId, requestRecordDelete, requestRecordEdit, requestRecordSave } from '../record/storeRequests.js';
+import { getFeatureData } from '../record/featureData.js';
+import { writeHostGeometry } from '../record/hostGeometry.js';
 import { createNameLabelText, labelText } from '../style/nameLabel.js';
 import { selectedStyle } from '../style/highlight.js';
 import { callHost } from '../bridge/AndroidListener.js';
-import { fileLayerRequest } from '../request/fileLayerRequest.js';
-import { getFeatureData, isRecord } from '../util/featureData.js';
-import { writeHostGeometry } from '../util/hostGeometry.js';
+import { isRecord } from '../util/valueChecks.js';
 import { createUuid } from '../util/uuid.js';
 import { getNameTimestamp } from '../util/timestamp.js';
 
@@ -78,23 +78,34 @@ export class SimpleGeoDataLayer extends EditableVectorLayer {
       record[FIELD_NAME] = `geom_${getNameTimestamp()}`;
       record[FIELD_DATA_SOURCE_NAME] = this.getName();
     }
-    const eventId = fileLayerRequest(
+    requestRecordSave(
       this,
-      (data) => {
-        onSuccess?.();
-        this.updateFeatureProps(feature, data);
-      },
-      () => onFailed?.(),
+      feature,
+      record,
+      (recordText, eventId) => callHost('onSaveSimpleGeoFeature', this.getLayerId(), wkt, recordText, eventId),
+      { onSuccess, onFailed, onSuccessRuns: 'before-apply' },
     );
-    callHost('onSaveSimpleGeoFeature', this.getLayerId(), wkt, JSON.stringify(record), eventId);
   }
 
   deleteFeature(feature: Feature, onSuccess?: HostAnswerAction, onFailed?: HostAnswerAction): void {
-    requestRecordDelete(this, this.source, feature, 'deleteSimpleGeoFeature', onSuccess, onFailed);
+    if (!hasStoredId(feature, '缺少ID，无法删除')) return;
+    requestRecordDelete(
+      this,
+      this.source,
+      feature,
+      (recordText, eventId) => callHost('deleteSimpleGeoFeature', this.getLayerId(), recordText, eventId),
+      { onSuccess, onFailed },
+    );
   }
 
   editFeatureProps(feature: Feature, onSuccess?: HostAnswerAction, onFailed?: HostAnswerAction): void {
-    requestRecordEdit(this, feature, 'editSimpleGeoFeature', onSuccess, onFailed);
+    if (!hasStoredId(feature, '缺少ID，无法编辑')) return;
+    requestRecordEdit(
+      this,
+      feature,
+      (recordText, eventId) => callHost('editSimpleGeoFeature', this.getLayerId(), recordText, eventId),
+      { onSuccess, onFailed },
+    );
   }
 
   /** The feature for a host geodata record. */

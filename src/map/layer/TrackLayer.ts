@@ -8,7 +8,7 @@ import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLaye
 
 const trackStyle = new Style({ stroke: new Stroke({ color: '#e64a19', width: 5 }) });
 
-/** One recorded track; it can be deleted and its properties edited through the host. */
+/** One recorded track. */
 export class TrackLayer extends EditableVectorLayer {
   static readonly LAYER_NAME = 'trackLayer';
 
@@ -24,15 +24,15 @@ export class TrackLayer extends EditableVectorLayer {
     this.map_ = map;
   }
 
-  /** Adds the track feature with its name. */
+  /** Not built yet: adds nothing, so the layer stays empty. */
   addTrack(_geometry: Geometry, _name: string): void {}
 
   /** A track's geometry is never stored from the map: nothing to do. */
   saveFeature(_feature: Feature, _isNew: boolean, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
 
-  /** Deletes the track through the host's `deleteTrack`; on success the whole layer leaves the map. */
+  /** Not built yet: deletes nothing, and neither callback runs. */
   deleteFeature(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
 
-  /** Has the host edit the track's properties through `editTrack`. */
+  /** Not built yet: edits nothing, and neither callback runs. */
   editFeatureProps(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
 }

@@ -4,7 +4,7 @@ import type View from 'ol/View.js';
 import VectorLayer from 'ol/layer/Vector.js';
 import VectorSource from 'ol/source/Vector.js';
 
-/** The track being recorded. */
+/** The track being recorded. Not built yet: no point is ever added. */
 export class TrackingLayer extends VectorLayer<VectorSource<Feature>, Feature> {
   static readonly LAYER_NAME_TRACK = 'trackingLayer';
 

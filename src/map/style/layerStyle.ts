@@ -4,7 +4,7 @@ import Fill from 'ol/style/Fill.js';
 import Stroke from 'ol/style/Stroke.js';
 import type Text from 'ol/style/Text.js';
 import type { FeatureLike } from 'ol/Feature.js';
-import { isRecord, isUnset } from '../util/featureData.js';
+import { isRecord, isUnset } from '../util/valueChecks.js';
 import { createNameLabel, standardStyleFunction, styleByLabel } from './fixedLooks.js';
 import { labelText } from './nameLabel.js';
 

@@ -3,7 +3,7 @@ import type View from 'ol/View.js';
 import { fromLonLat, toLonLat } from 'ol/proj.js';
 import { callHost } from '../bridge/AndroidListener.js';
 import { defineHostFunctions } from '../bridge/hostFunctions.js';
-import { isRecord } from '../util/featureData.js';
+import { isRecord } from '../util/valueChecks.js';
 
 /** A saved view from the host, in degrees. */
 export interface ViewStateRecord {

@@ -2,8 +2,8 @@ import Feature from 'ol/Feature.js';
 import Point from 'ol/geom/Point.js';
 import { createUuid } from '../../../src/map/util/uuid.js';
 import { getNameTimestamp } from '../../../src/map/util/timestamp.js';
-import { getFeatureData } from '../../../src/map/util/featureData.js';
-import { readHostGeometry, writeHostGeometry } from '../../../src/map/util/hostGeometry.js';
+import { getFeatureData } from '../../../src/map/record/featureData.js';
+import { readHostGeometry, writeHostGeometry } from '../../../src/map/record/hostGeometry.js';
 import { NearestSettingOutFeatureChangedEvent } from '../../../src/map/events/NearestSettingOutFeatureChangedEvent.js';
 import { EditableVectorLayer } from '../../../src/map/layer/EditableVectorLayer.js';
 

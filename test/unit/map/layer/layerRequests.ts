@@ -1,5 +1,5 @@
-import { ManageLayerEvent } from '../../../../src/map/events/ManageLayerEvent.js';
-import type { ManageLayerRequest } from '../../../../src/map/request/ManageLayerRequest.js';
+import { ManageLayerEvent } from '../../../../src/map/record/ManageLayerEvent.js';
+import type { ManageLayerRequest } from '../../../../src/map/record/ManageLayerRequest.js';
 import type { NamedVectorLayer } from '../../../../src/map/layer/NamedVectorLayer.js';
 
 /** Files a layer's requests as the registry does, so a test can answer them like the host. */

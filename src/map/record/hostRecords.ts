@@ -1,7 +1,8 @@
 import Feature from 'ol/Feature.js';
 import type VectorSource from 'ol/source/Vector.js';
-import { readHostGeometry } from '../util/hostGeometry.js';
-import { isRecord } from '../util/featureData.js';
+import { readHostGeometry } from './hostGeometry.js';
+import { GEOMETRY_KEY } from './featureData.js';
+import { isRecord } from '../util/valueChecks.js';
 
 /** Property name of a stored record's id. */
 export const FIELD_ID = 'geoDataId';
@@ -11,6 +12,18 @@ export const FIELD_NAME = 'name';
 export const FIELD_DATA_SOURCE_ID = 'data_source_id';
 /** Property name of that layer's name. */
 export const FIELD_DATA_SOURCE_NAME = 'dataSourceName';
+
+/**
+ * Copies a host record onto a feature, key by key, except any geometry key: host records carry their
+ * geometry as WKT text, and setting that as the feature's geometry property would corrupt the feature.
+ */
+export function copyRecordOntoFeature(feature: Feature, record: Record<string, unknown>): void {
+  const geometryName = feature.getGeometryName();
+  for (const [key, value] of Object.entries(record)) {
+    if (key === GEOMETRY_KEY || key === geometryName) continue;
+    feature.set(key, value);
+  }
+}
 
 /**
  * The feature for a host record (`geoDataId`, `name`, `geometry` as WKT in degrees), its feature id

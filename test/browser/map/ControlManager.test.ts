@@ -1,15 +1,15 @@
 import { userEvent } from 'vitest/browser';
-import { SelectChangedEvent } from '../../../../src/map/events/SelectChangedEvent.js';
-import { MeasureResultEvent } from '../../../../src/map/events/MeasureResultEvent.js';
-import { AddToSettingOutEvent } from '../../../../src/map/events/AddToSettingOutEvent.js';
-import { NearestSettingOutFeatureChangedEvent } from '../../../../src/map/events/NearestSettingOutFeatureChangedEvent.js';
-import { SettingOutLayer } from '../../../../src/map/layer/SettingOutLayer.js';
-import { DataPickLayer } from '../../../../src/map/layer/DataPickLayer.js';
+import { SelectChangedEvent } from '../../../src/map/events/SelectChangedEvent.js';
+import { MeasureResultEvent } from '../../../src/map/events/MeasureResultEvent.js';
+import { AddToSettingOutEvent } from '../../../src/map/events/AddToSettingOutEvent.js';
+import { NearestSettingOutFeatureChangedEvent } from '../../../src/map/events/NearestSettingOutFeatureChangedEvent.js';
+import { SettingOutLayer } from '../../../src/map/layer/SettingOutLayer.js';
+import { DataPickLayer } from '../../../src/map/layer/DataPickLayer.js';
 import Feature from 'ol/Feature.js';
 import Point from 'ol/geom/Point.js';
-import { installRecordingHost } from '../../../unit/map/recordingHost.js';
-import { startMapPage } from '../mapHarness.js';
-import { installShellStyles } from './controlHarness.js';
+import { installRecordingHost } from '../../unit/map/recordingHost.js';
+import { startMapPage } from './mapHarness.js';
+import { installShellStyles } from './control/controlHarness.js';
 
 /** Classes that tell the manager's controls apart, in the order they are put on the map. */
 const CONTROLS = [

@@ -1,7 +1,7 @@
 import BaseEvent from 'ol/events/Event.js';
 import type { OnSignature } from 'ol/Observable.js';
 import type { EventsKey } from 'ol/events.js';
-import type { ManageLayerRequest } from '../request/ManageLayerRequest.js';
+import type { ManageLayerRequest } from './ManageLayerRequest.js';
 
 /** Dispatched by a layer on itself just before its host call, so the registry files the request. */
 export class ManageLayerEvent extends BaseEvent {
