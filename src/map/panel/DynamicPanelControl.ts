@@ -5,60 +5,31 @@ import type { Coordinate } from 'ol/coordinate.js';
 import type Feature from 'ol/Feature.js';
 import type Map from 'ol/Map.js';
 import type Layer from 'ol/layer/Layer.js';
-import type Overlay from 'ol/Overlay.js';
 import type { ObjectOnSignature } from 'ol/Object.js';
 import type { OnSignature } from 'ol/Observable.js';
-import type Draw from 'ol/interaction/Draw.js';
 import type { DrawEvent } from 'ol/interaction/Draw.js';
-import type Select from 'ol/interaction/Select.js';
-import type Modify from 'ol/interaction/Modify.js';
-import type Translate from 'ol/interaction/Translate.js';
 import { CLASS_CONTROL } from 'ol/css.js';
-import type { EditableVectorLayer } from '../layer/EditableVectorLayer.js';
-import type { GeometryMeasureLayer } from '../layer/GeometryMeasureLayer.js';
+import { EditableVectorLayer } from '../layer/EditableVectorLayer.js';
 import type { SelectChangedEvent } from '../events/SelectChangedEvent.js';
 import type { MeasureResultEvent } from '../events/MeasureResultEvent.js';
 import type { AddToSettingOutEvent } from '../events/AddToSettingOutEvent.js';
 import { EventType } from '../events/eventTypes.js';
-import { EditingLayerControl } from '../control/EditingLayerControl.js';
 import { createDiv } from '../control/elements.js';
-import { BAR_MEMBERS, PANEL_BUTTONS, createBar, createButton } from './buttons.js';
-import { wireChildren } from './wiring.js';
+import type { PanelControls } from './buttons.js';
+import { controlFieldsOf, createPanelControls, showBarMembersFor, wirePanelControls } from './panelControls.js';
+import { buttonStates, ruledEntries } from './buttonStates.js';
 import {
-  applyInteractionMode,
   handleEditingLayerChanged,
   handleInteractionModeChanged,
   type ActiveGeometryType,
-  type EditMode,
   type InteractionMode,
-  type ModeOfEditBySelect,
-  type SelectMode,
 } from './modes.js';
-import {
-  handleDrawAbort,
-  handleDrawEnd,
-  handleDrawStart,
-  hasDrawInteraction,
-  removeDrawInteraction,
-  removeFeatureJustCreated,
-  setActiveGeometryType,
-  setUpDraw,
-  syncActiveGeometryTypeAndButton,
-} from './drawing.js';
-import { buttonStates, type ButtonFacts, type RuledControl } from './buttonStates.js';
-import {
-  clearSelection,
-  findLayerHasFeature,
-  getSelectedFeaturesInEditingLayer,
-  removeModifyInteraction,
-  removeMultiSelectInteraction,
-  removeSelectInteraction,
-  removeTranslateInteraction,
-  setUpSelect,
-} from './selection.js';
-import { resetMeasureLayer } from './measuring.js';
-import type VectorSource from 'ol/source/Vector.js';
-import type { SwitchableControl } from '../control/SwitchableControl.js';
+import type { PanelContext } from './context.js';
+import { DrawingTools } from './DrawingTools.js';
+import { SelectionTools, findLayerHasFeature } from './SelectionTools.js';
+import { MeasureTools } from './MeasureTools.js';
+import { EditBySelectionTools } from './EditBySelectionTools.js';
+import { AdvancedEditTools } from './AdvancedEditTools.js';
 
 /** Plain events of the panel, dispatched by type text alone. */
 type PanelPlainEventType =
@@ -80,13 +51,18 @@ export type DynamicPanelControlOnSignature<Return> = ObjectOnSignature<Return> &
   OnSignature<typeof MeasureResultEvent.MEASURE_RESULT, MeasureResultEvent, Return> &
   OnSignature<typeof AddToSettingOutEvent.ON_ADD_TO_SETTING_OUT_EVENT, AddToSettingOutEvent, Return>;
 
+// The children are made from the panel's table and assigned in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface DynamicPanelControl extends PanelControls {}
+
 /**
- * The edit and measure panel. It owns the page's editing state (interaction mode, editing layer,
- * geometry type, selection, select and edit modes, the sketch) and shows the buttons of the current
- * mode in one element. Its code is split by concern: modes, buttons and their wiring, drawing,
- * button states, selection and measuring each have a module of their own.
+ * The edit and measure panel, one map control to the rest of the page. It owns the editing state
+ * and shows the children of the current mode in one element. Each tool family (drawing, selection,
+ * measuring, edit by selection, advanced editing) keeps its own state behind its own verbs; the
+ * panel holds what they share, runs the mode change and passes its events to them.
  */
-export class DynamicPanelControl extends Control {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class DynamicPanelControl extends Control implements PanelContext {
   declare on: DynamicPanelControlOnSignature<EventsKey>;
   declare once: DynamicPanelControlOnSignature<EventsKey>;
   declare un: DynamicPanelControlOnSignature<void>;
@@ -97,79 +73,16 @@ export class DynamicPanelControl extends Control {
   editingLayer: EditableVectorLayer | null = null;
   interactionMode: InteractionMode = 'HOME';
   handDrawOn = false;
-  selectMode: SelectMode = 'idle';
-  /** The selection, in the order selected. */
-  selectedFeatures: Feature[] = [];
-  /** Features measured by selection. */
-  selectedFeaturesForMeasure: Feature[] = [];
-  /** A sketch is in progress. */
-  drawing_ = false;
-  /** A vertex-modify interaction is installed. */
-  modifyInteractionReady_ = false;
-  /** The HOME select switch is on. */
-  selectable = false;
-  editMode: EditMode = 'idle';
-  modeOfEditBySelect: ModeOfEditBySelect = 'idle';
-  /** Labels of measurements. */
-  measureTooltips: Overlay[] = [];
-  /** The sketch has enough vertices to be finished. */
-  drawingCoorsEnough = false;
-  /** The layer holding each selected feature, by the map library's unique feature id. */
-  featureLayerAssociation = new globalThis.Map<string, Layer>();
   /** Drawn in CREATE, measured in MEASURE; "LineString" for the reshaping line of EDIT. */
   activeGeometryType: ActiveGeometryType | null = null;
-  /** The panel's draw interaction; kept after it leaves the map. */
-  drawInteraction: Draw | null = null;
-  selectInteraction: Select | null = null;
-  multiSelectListenerKey: EventsKey | null = null;
-  modifyInteraction: Modify | null = null;
-  translateInteraction: Translate | null = null;
-  selectInteractionForEdit: Select | null = null;
-  selectInteractionForMeasure: Select | null = null;
-  /** Found or made by the first measure draw. */
-  geometryMeasureLayer: GeometryMeasureLayer | null = null;
-  /** The advanced edit in hand. */
-  advancedEditingData: { target: Feature; others: Feature[] } | null = null;
-  /** Follows the sketch's vertices while it is drawn. */
-  sketchChangeKey_: EventsKey | null = null;
+
+  readonly drawing: DrawingTools = new DrawingTools(this);
+  readonly selection: SelectionTools = new SelectionTools(this);
+  readonly measuring: MeasureTools = new MeasureTools(this);
+  readonly editBySelection: EditBySelectionTools = new EditBySelectionTools(this);
+  readonly advancedEditing: AdvancedEditTools = new AdvancedEditTools(this);
 
   private readonly panelElement_: HTMLElement;
-
-  // The children, made once in this order and kept for the panel's life.
-  readonly poiCtrl = createButton(PANEL_BUTTONS.poi);
-  readonly navigationCtrl = createButton(PANEL_BUTTONS.navigation);
-  readonly measureCtrl = createButton(PANEL_BUTTONS.measure);
-  readonly createCtrl = createButton(PANEL_BUTTONS.create);
-  readonly selectSwitchCtrl = createButton(PANEL_BUTTONS.selectSwitch);
-  readonly modifyCtrl = createButton(PANEL_BUTTONS.modify);
-  readonly createSettingOutCtrl = createButton(PANEL_BUTTONS.createSettingOut);
-  readonly homeCtrl = createButton(PANEL_BUTTONS.home);
-  readonly editingLayerControl = new EditingLayerControl();
-  readonly threeGeomBar = createBar(BAR_MEMBERS.threeGeom, { className: 'position-unset' });
-  readonly handDrawCtrl = createButton(PANEL_BUTTONS.handDraw);
-  readonly addVertexCtrl = createButton(PANEL_BUTTONS.addVertex);
-  readonly removeVertexCtrl = createButton(PANEL_BUTTONS.removeVertex);
-  readonly finishDrawCtrl = createButton(PANEL_BUTTONS.finishDraw);
-  readonly abortDrawCtrl = createButton(PANEL_BUTTONS.abortDraw);
-  readonly selectModeBar = createBar(BAR_MEMBERS.selectMode, { className: 'position-unset' });
-  readonly editModeBar = createBar(BAR_MEMBERS.editMode, { className: 'position-unset' });
-  readonly editBySelectionBarCtl = createBar(BAR_MEMBERS.editBySelection, {
-    vertical: false,
-    name: 'edit-by-selection',
-    title: '通过选择编辑',
-    className: 'bottom-right-1',
-  });
-  readonly twoGeomBar = createBar(BAR_MEMBERS.twoGeom, { className: 'position-unset' });
-  readonly clearMeasureCtrl = createButton(PANEL_BUTTONS.clearMeasure);
-  readonly measureBySelectCtrl = createButton(PANEL_BUTTONS.measureBySelect);
-  readonly createRectCtrl = createButton(PANEL_BUTTONS.createRect);
-  readonly createGridCtrl = createButton(PANEL_BUTTONS.createGrid);
-  readonly advancedEditBar = createBar(BAR_MEMBERS.advancedEdit, {
-    toggleOne: false,
-    vertical: false,
-    title: '高级编辑栏',
-    className: 'bottom-right-top-1',
-  });
 
   constructor() {
     const element = createDiv(CLASS_CONTROL, 'dynamic-control-panel');
@@ -177,25 +90,112 @@ export class DynamicPanelControl extends Control {
     element.style.pointerEvents = 'none';
     super({ element });
     this.panelElement_ = element;
+    Object.assign(this, createPanelControls());
     this.advancedEditBar.setVisible(false);
-    wireChildren(this);
+    wirePanelControls(this);
 
     this.on(EventType.INTERACTION_MODE_CHANGED, () => handleInteractionModeChanged(this));
     this.on(EventType.CHANGE_EDITING_LAYER, () => handleEditingLayerChanged(this));
     this.on(EventType.ACTIVE_GEOMETRY_TYPE_CHANGED, () => {
-      this.setUpDraw();
+      this.drawing.setUpDraw();
       this.updateButtonState_();
     });
-    this.on('drawstart', (event) => handleDrawStart(this, event));
-    this.on('drawend', (event) => handleDrawEnd(this, event));
-    this.on('drawabort', () => handleDrawAbort(this));
+    this.on('drawstart', (event) => this.drawing.handleDrawStart(event));
+    this.on('drawend', (event) => this.drawing.handleDrawEnd(event));
+    this.on('drawabort', () => this.drawing.handleDrawAbort());
+    this.on(EventType.SELECT_CHANGED_INTERNAL, () => this.selection.handleSelectChanged());
+    this.on(EventType.SELECTABLE_CHANGED, () => this.selection.handleSelectableChanged());
+    this.on(EventType.EDIT_MODE_CHANGED, () => this.selection.handleEditModeChanged());
+    this.on(EventType.MODE_OF_EDIT_BY_SELECT_CHANGED, () => this.editBySelection.handleModeChanged());
+    this.on(EventType.SELECT_MODE_CHANGED, () => this.selection.handleSelectModeChanged());
 
     this.setInteractionMode('HOME');
   }
 
-  /** Rebuilds the panel for the mode and runs the mode change, also when the mode is the current one. */
+  // The families' state under the names the rest of the page knows.
+  get drawInteraction() {
+    return this.drawing.drawInteraction;
+  }
+  get drawing_(): boolean {
+    return this.drawing.drawing_;
+  }
+  get drawingCoorsEnough(): boolean {
+    return this.drawing.drawingCoorsEnough;
+  }
+  get selectedFeatures(): Feature[] {
+    return this.selection.selectedFeatures;
+  }
+  set selectedFeatures(features: Feature[]) {
+    this.selection.selectedFeatures = features;
+  }
+  get featureLayerAssociation() {
+    return this.selection.featureLayerAssociation;
+  }
+  get selectable(): boolean {
+    return this.selection.selectable;
+  }
+  get selectMode() {
+    return this.selection.selectMode;
+  }
+  get editMode() {
+    return this.selection.editMode;
+  }
+  get selectInteraction() {
+    return this.selection.selectInteraction;
+  }
+  get multiSelectListenerKey() {
+    return this.selection.multiSelectListenerKey;
+  }
+  get modifyInteraction() {
+    return this.selection.modifyInteraction;
+  }
+  get modifyInteractionReady_(): boolean {
+    return this.selection.modifyInteractionReady_;
+  }
+  get translateInteraction() {
+    return this.selection.translateInteraction;
+  }
+  get geometryMeasureLayer() {
+    return this.measuring.geometryMeasureLayer;
+  }
+  get measureTooltips() {
+    return this.measuring.measureTooltips;
+  }
+  get selectedFeaturesForMeasure(): Feature[] {
+    return this.measuring.selectedFeaturesForMeasure;
+  }
+  get selectInteractionForMeasure() {
+    return this.measuring.selectInteractionForMeasure;
+  }
+  get modeOfEditBySelect() {
+    return this.editBySelection.modeOfEditBySelect;
+  }
+  get selectInteractionForEdit() {
+    return this.editBySelection.selectInteractionForEdit;
+  }
+  get advancedEditingData() {
+    return this.advancedEditing.advancedEditingData;
+  }
+
+  /** Rebuilds the panel for the mode, then fires "interaction-mode-changed", whose handler does the rest. */
   setInteractionMode(mode: InteractionMode): void {
-    applyInteractionMode(this, mode);
+    this.interactionMode = mode;
+    this.removeAllControls();
+    showBarMembersFor(this, mode);
+    for (const field of controlFieldsOf(mode)) this.addControl(this[field]);
+    this.dispatchEvent(EventType.INTERACTION_MODE_CHANGED);
+  }
+
+  changeActiveGeometryType(type: ActiveGeometryType | null): void {
+    this.activeGeometryType = type;
+    this.dispatchEvent(EventType.ACTIVE_GEOMETRY_TYPE_CHANGED);
+  }
+
+  /** Takes the chooser's choice: any target that is not an editable layer means no layer. */
+  takeEditingLayerFrom(event: BaseEvent): void {
+    this.editingLayer = event.target instanceof EditableVectorLayer ? event.target : null;
+    this.dispatchEvent(EventType.CHANGE_EDITING_LAYER);
+    this.interact();
   }
 
   /** Shows the panel (its display restored) or hides it. */
@@ -237,10 +237,15 @@ export class DynamicPanelControl extends Control {
 
   /** A pick starts: no draw, no select, no selection. */
   handlePickDataSelectorStart(): void {
-    this.removeDrawInteraction();
-    this.removeSelectInteraction();
-    this.removeMultiSelectInteraction();
-    this.clearSelection();
+    this.drawing.removeDrawInteraction();
+    this.selection.removeSelectInteraction();
+    this.selection.removeMultiSelectInteraction();
+    this.selection.clearSelection();
+  }
+
+  /** The control manager's wanted type for a pick (CREATE) or for measuring (MEASURE). */
+  setActiveGeometryType(type: string): void {
+    this.drawing.setActiveGeometryType(type);
   }
 
   /** The view centre in map coordinates, or none. */
@@ -253,75 +258,52 @@ export class DynamicPanelControl extends Control {
   }
 
   getSelectedFeaturesInEditingLayer(): Feature[] {
-    return getSelectedFeaturesInEditingLayer(this);
+    return this.selection.getSelectedFeaturesInEditingLayer();
   }
 
   removeSelectInteraction(): void {
-    removeSelectInteraction(this);
+    this.selection.removeSelectInteraction();
   }
 
   removeMultiSelectInteraction(): void {
-    removeMultiSelectInteraction(this);
+    this.selection.removeMultiSelectInteraction();
   }
 
   removeModifyInteraction(): void {
-    removeModifyInteraction(this);
+    this.selection.removeModifyInteraction();
   }
 
   removeTranslateInteraction(): void {
-    removeTranslateInteraction(this);
-  }
-
-  setUpSelect(): void {
-    setUpSelect(this);
-  }
-
-  clearSelection(): void {
-    clearSelection(this);
-  }
-
-  setUpDraw(): void {
-    setUpDraw(this);
-  }
-
-  removeDrawInteraction(): void {
-    removeDrawInteraction(this);
+    this.selection.removeTranslateInteraction();
   }
 
   hasDrawInteraction(): boolean {
-    return hasDrawInteraction(this);
+    return this.drawing.hasDrawInteraction();
   }
 
-  removeFeatureJustCreated(source: VectorSource | null, feature: Feature): void {
-    removeFeatureJustCreated(source, feature);
+  setUpDraw(): void {
+    this.drawing.setUpDraw();
   }
 
-  syncActiveGeometryTypeAndButton(): void {
-    syncActiveGeometryTypeAndButton(this);
-  }
-
-  setActiveGeometryType(type: string): void {
-    setActiveGeometryType(this, type);
-  }
-
-  resetMeasureLayer_(): void {
-    resetMeasureLayer(this);
-  }
-
-  /** Enables and disables the buttons for the current mode. */
+  /** Enables and disables the buttons for the current state, by each child's rule. */
   updateButtonState_(): void {
-    const states = buttonStates(this.buttonFacts_());
-    const byName: Record<RuledControl, SwitchableControl> = {
-      手绘: this.handDrawCtrl,
-      增加: this.addVertexCtrl,
-      移除: this.removeVertexCtrl,
-      结束: this.finishDrawCtrl,
-      取消: this.abortDrawCtrl,
-      编辑图层: this.editingLayerControl,
-    };
-    for (const name of Object.keys(states.enabled) as RuledControl[]) {
-      const on = states.enabled[name];
-      if (on !== undefined) byName[name].setEnabled(on);
+    const selection = this.selection;
+    const states = buttonStates({
+      mode: this.interactionMode,
+      handDrawOn: this.handDrawOn,
+      drawing: this.drawing.drawing_,
+      drawingCoorsEnough: this.drawing.drawingCoorsEnough,
+      editingLayerSet: this.editingLayer !== null,
+      drawOnMap: this.drawing.hasDrawInteraction(),
+      modifyReady: selection.modifyInteractionReady_,
+      editMode: selection.editMode,
+      selectedCount: selection.selectedFeatures.length,
+      selectedInEditingLayer: selection.getSelectedFeaturesInEditingLayer().length,
+    });
+    for (const [field, entry] of ruledEntries()) {
+      if (entry.kind === 'bar') continue;
+      const on = states.enabled[entry.kind === 'button' ? entry.spec.name : entry.name];
+      if (on !== undefined) this[field].setEnabled(on);
     }
     if (states.turnOffEditBySelection) this.editBySelectionBarCtl.turnOffAll();
     if (states.editModeBar !== undefined) this.editModeBar.setAllControlEnabled(states.editModeBar);
@@ -330,20 +312,5 @@ export class DynamicPanelControl extends Control {
   /** Fires "on-dynamic-panel-control-interact", after nearly every use of the panel's buttons. */
   interact(): void {
     this.dispatchEvent(EventType.ON_DYNAMIC_PANEL_CONTROL_INTERACT);
-  }
-
-  private buttonFacts_(): ButtonFacts {
-    return {
-      mode: this.interactionMode,
-      handDrawOn: this.handDrawOn,
-      drawing: this.drawing_,
-      drawingCoorsEnough: this.drawingCoorsEnough,
-      editingLayerSet: this.editingLayer !== null,
-      drawOnMap: this.hasDrawInteraction(),
-      modifyReady: this.modifyInteractionReady_,
-      editMode: this.editMode,
-      selectedCount: this.selectedFeatures.length,
-      selectedInEditingLayer: this.getSelectedFeaturesInEditingLayer().length,
-    };
   }
 }
