@@ -48,13 +48,14 @@ export async function openPage(page: Page, path: string, config: StandInConfig =
 export const MIN_TARGET_HEIGHT = 40;
 
 /**
- * The height of a target's box and the points 2 px inside its top and bottom edges, halfway across
- * the part of it that is on screen.
+ * Scrolls a target into view and gives the height of its box and the points 2 px inside its top
+ * and bottom edges, halfway across the part of it that is on screen.
  */
 export async function targetEdges(
   page: Page,
   target: Locator,
 ): Promise<{ height: number; top: [number, number]; bottom: [number, number] }> {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   const width = page.viewportSize()?.width ?? 0;
   if (!box) throw new Error('the target is not on show');
