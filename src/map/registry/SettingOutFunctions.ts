@@ -10,8 +10,41 @@ import { TemporaryFeatureLayer } from '../layer/TemporaryFeatureLayer.js';
 import { SettingOutLayer, settingOutStyleFunction } from '../layer/SettingOutLayer.js';
 import { readHostGeometry } from '../record/hostGeometry.js';
 import { isRecord } from '../util/valueChecks.js';
-import { isText, refuse } from './hostArguments.js';
+import { defineHostFunctions } from '../bridge/hostFunctions.js';
+import { isFiniteNumber, isText, refuse } from './hostArguments.js';
 import type { LayerRegistry } from './LayerRegistry.js';
+
+declare module '../bridge/hostFunctions.js' {
+  interface MapHostFunctions {
+    addFeatureForSettingOut(record?: unknown): void;
+    createRectSettingOutFeature(
+      longitude?: unknown,
+      latitude?: unknown,
+      across?: unknown,
+      along?: unknown,
+      bearingDeg?: unknown,
+    ): void;
+    createGridSettingOutFeature(
+      longitude?: unknown,
+      latitude?: unknown,
+      across?: unknown,
+      along?: unknown,
+      rows?: unknown,
+      columns?: unknown,
+      bearingDeg?: unknown,
+    ): void;
+  }
+}
+
+/** The values when every one is a finite number. */
+function finiteNumbers(values: unknown[]): number[] | undefined {
+  return values.every(isFiniteNumber) ? (values as number[]) : undefined;
+}
+
+/** A first corner in degrees that names a place on the earth. */
+function isLonLat(longitude: number, latitude: number): boolean {
+  return Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90;
+}
 
 /** An extent that the view can fit: finite corners, not empty. */
 function isFittable(extent: Extent): boolean {
@@ -58,6 +91,7 @@ export class SettingOutFunctions {
     layer.on(NearestSettingOutFeatureChangedEvent.ON_NEAREST_SETTING_OUT_FEATURE_CHANGED_EVENT, (event) => {
       this.registry_.dispatchEvent(event);
     });
+    this.defineLayerFunctions(layer);
     this.map_.addLayer(layer);
     for (const item of items) {
       try {
@@ -66,6 +100,39 @@ export class SettingOutFunctions {
         console.error('showSettingOutLayer: a record could not be shown', item, error);
       }
     }
+  }
+
+  /** The host's functions of a new setting-out layer, defined anew so that they act on the newest one. */
+  private defineLayerFunctions(layer: SettingOutLayer): void {
+    defineHostFunctions({
+      addFeatureForSettingOut: (record) => {
+        layer.addGeoData(record);
+      },
+      createRectSettingOutFeature: (longitude, latitude, across, along, bearingDeg) => {
+        const args = [longitude, latitude, across, along, bearingDeg];
+        const values = finiteNumbers(args);
+        if (!values || !isLonLat(values[0], values[1])) {
+          return refuse('createRectSettingOutFeature', 'needs a corner in degrees, two lengths and a bearing', args);
+        }
+        const [lon, lat, a, b, bearing] = values;
+        layer.createRect(lon, lat, a, b, bearing);
+      },
+      createGridSettingOutFeature: (longitude, latitude, across, along, rows, columns, bearingDeg) => {
+        const args = [longitude, latitude, across, along, rows, columns, bearingDeg];
+        const values = finiteNumbers(args);
+        if (
+          !values ||
+          !isLonLat(values[0], values[1]) ||
+          !Number.isInteger(values[4]) ||
+          !Number.isInteger(values[5])
+        ) {
+          const needs = 'needs a corner in degrees, two lengths, whole numbers of rows and columns and a bearing';
+          return refuse('createGridSettingOutFeature', needs, args);
+        }
+        const [lon, lat, a, b, rowCount, columnCount, bearing] = values;
+        layer.createGrid(lon, lat, a, b, rowCount, columnCount, bearing);
+      },
+    });
   }
 
   /** Takes the setting-out layer off the map; it still hears positions and add requests. */
