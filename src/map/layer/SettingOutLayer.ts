@@ -268,14 +268,17 @@ export class SettingOutLayer extends NamedVectorLayer {
   }
 
   /**
-   * Puts the near mark, showing every kept geometry, on the first kept feature after taking it off
-   * the last near features. When the same entries are kept again the mark already shows them, so
-   * nothing is redrawn.
+   * Takes the near mark off the last near features and puts it, showing every kept geometry, on the
+   * first kept feature. Each change redraws the layer, so a feature that keeps the mark is only given
+   * its new geometries, and the same entries kept again change nothing.
    */
   private mark(kept: SettingOutIndexEntry[]): void {
     if (sameEntries(kept, this.markedEntries_)) return;
-    for (const feature of this.lastNearFeatures) feature.unset(NOTICE_GEOMETRIES);
-    if (kept.length > 0) kept[0].feature.set(NOTICE_GEOMETRIES, kept.map(geometryOf));
+    const first = kept.length > 0 ? kept[0].feature : undefined;
+    for (const feature of this.lastNearFeatures) {
+      if (feature !== first) feature.unset(NOTICE_GEOMETRIES);
+    }
+    first?.set(NOTICE_GEOMETRIES, kept.map(geometryOf));
     this.markedEntries_ = kept;
   }
 
