@@ -126,6 +126,17 @@ describe('the near test of SettingOutLayer', () => {
     ]);
   });
 
+  it('gives a feature that stays near the geometries of each new result', () => {
+    const page = setUp();
+    const kinds = () => marks(page).map(([id, marked]) => [id, marked.sort()]);
+    page.layer.updateLocation(at(20, 80));
+    expect(kinds()).toEqual([['plot', ['Polygon']]]);
+    page.layer.updateLocation(page.fromVertex('plot', 0, 3, 4));
+    expect(kinds()).toEqual([['plot', ['Point', 'Polygon']]]);
+    page.layer.updateLocation(at(20, 80));
+    expect(kinds()).toEqual([['plot', ['Polygon']]]);
+  });
+
   it('on a hidden layer changes no mark and fires nothing', () => {
     const page = setUp();
     page.layer.updateLocation(at(20, 80));
