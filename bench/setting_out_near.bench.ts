@@ -7,7 +7,7 @@ import type { Coordinate } from 'ol/coordinate.js';
 import View from 'ol/View.js';
 import { toLonLat } from 'ol/proj.js';
 import { SettingOutLayer } from '../src/map/layer/SettingOutLayer.js';
-import { entriesOf, type SettingOutIndexEntry } from '../src/map/layer/SettingOutIndex.js';
+import { entriesOf, visitCandidates } from '../src/map/layer/SettingOutIndex.js';
 import { MyLocationLayer } from '../src/map/layer/MyLocationLayer.js';
 import { LocationChangedEvent } from '../src/map/events/LocationChangedEvent.js';
 import { readHostGeometry, writeHostGeometry } from '../src/map/record/hostGeometry.js';
@@ -77,33 +77,6 @@ function walk(count: number, through: 'grid' | 'plots' | 'away'): Coordinate[] {
   });
 }
 
-/** The near test by the same rules over every entry in turn: what it costs without the index. */
-function linearScan(entries: SettingOutIndexEntry[], [x, y]: Coordinate): number {
-  let best = 25;
-  let hasNearest = false;
-  let kept = 0;
-  for (const entry of entries) {
-    if (entry.kind === 'point') {
-      const d2 = (entry.minX - x) ** 2 + (entry.minY - y) ** 2;
-      if (d2 <= best && (!hasNearest || d2 < best)) {
-        hasNearest = true;
-        best = d2;
-        kept++;
-      }
-    } else if (
-      entry.kind === 'polygon' &&
-      x >= entry.minX &&
-      x <= entry.maxX &&
-      y >= entry.minY &&
-      y <= entry.maxY &&
-      entry.geometry?.intersectsCoordinate([x, y])
-    ) {
-      kept++;
-    }
-  }
-  return kept;
-}
-
 /** "name: 1.23 µs" */
 const formatUs = (label: string, ms: number) => `${label}: ${(ms * 1000).toFixed(2)} µs`;
 
@@ -164,7 +137,8 @@ report(async () => {
       [
         positions.slice(0, 100),
         (c) => {
-          sink += linearScan(entries, c);
+          // The same rules over every entry in turn: the test without the index.
+          sink += visitCandidates(entries, c, SettingOutLayer.NEAR_DISTANCE).kept.length;
         },
       ],
     ]);

@@ -122,46 +122,49 @@ export class SettingOutIndex {
     this.entriesByFeature_.delete(feature);
   }
 
-  /** Every entry, in the index's order. */
-  all(): SettingOutIndexEntry[] {
-    return this.tree_.all();
-  }
-
   /**
    * The near test of a position over the entries whose boxes meet the square of `reach` around it;
-   * nothing when no box does. A vertex is near at a distance of at most `reach`; of two at the same
-   * distance the one the index yields first wins. Lines take part only through their vertices.
+   * nothing when no box does.
    */
-  findNear([x, y]: Coordinate, reach: number): NearResult | undefined {
+  findNear(coor: Coordinate, reach: number): NearResult | undefined {
+    const [x, y] = coor;
     const candidates = this.tree_.search({ minX: x - reach, minY: y - reach, maxX: x + reach, maxY: y + reach });
-    if (candidates.length === 0) return undefined;
-    let best = reach * reach;
-    let hasNearest = false;
-    let inPolygon = false;
-    const kept: SettingOutIndexEntry[] = [];
-    for (const candidate of candidates) {
-      if (candidate.kind === 'point') {
-        const dx = candidate.minX - x;
-        const dy = candidate.minY - y;
-        const d2 = dx * dx + dy * dy;
-        if (d2 > best) continue;
-        if (!hasNearest || d2 < best) {
-          hasNearest = true;
-          best = d2;
-          kept.push(candidate);
-        }
-      } else if (
-        candidate.kind === 'polygon' &&
-        x >= candidate.minX &&
-        x <= candidate.maxX &&
-        y >= candidate.minY &&
-        y <= candidate.maxY &&
-        candidate.geometry?.intersectsCoordinate([x, y])
-      ) {
-        kept.push(candidate);
-        inPolygon = true;
-      }
-    }
-    return { kept, inPolygon, distance: hasNearest ? Math.sqrt(best) : -1 };
+    return candidates.length === 0 ? undefined : visitCandidates(candidates, coor, reach);
   }
+}
+
+/**
+ * The near test over candidate entries, in their order. A vertex is near at a distance of at most
+ * `reach`; of two at the same distance the one visited first wins. Lines take part only through
+ * their vertices; a polygon holds the position when its rings say so (holes do not).
+ */
+export function visitCandidates(candidates: SettingOutIndexEntry[], [x, y]: Coordinate, reach: number): NearResult {
+  let best = reach * reach;
+  let hasNearest = false;
+  let inPolygon = false;
+  const kept: SettingOutIndexEntry[] = [];
+  for (const candidate of candidates) {
+    if (candidate.kind === 'point') {
+      const dx = candidate.minX - x;
+      const dy = candidate.minY - y;
+      const d2 = dx * dx + dy * dy;
+      if (d2 > best) continue;
+      if (!hasNearest || d2 < best) {
+        hasNearest = true;
+        best = d2;
+        kept.push(candidate);
+      }
+    } else if (
+      candidate.kind === 'polygon' &&
+      x >= candidate.minX &&
+      x <= candidate.maxX &&
+      y >= candidate.minY &&
+      y <= candidate.maxY &&
+      candidate.geometry?.intersectsCoordinate([x, y])
+    ) {
+      kept.push(candidate);
+      inPolygon = true;
+    }
+  }
+  return { kept, inPolygon, distance: hasNearest ? Math.sqrt(best) : -1 };
 }
