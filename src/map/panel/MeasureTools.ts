@@ -12,7 +12,13 @@ import { GeometryMeasureLayer } from '../layer/GeometryMeasureLayer.js';
 import { MeasureResultEvent } from '../events/MeasureResultEvent.js';
 import { callHost } from '../bridge/AndroidListener.js';
 import { measureOf, wholeNumber } from './measureFormat.js';
-import { USE_FOR, USE_FOR_MEASURE, createMeasureTooltip, pinMeasureTooltip, showMeasurement } from './measureTooltip.js';
+import {
+  USE_FOR,
+  USE_FOR_MEASURE,
+  createMeasureTooltip,
+  pinMeasureTooltip,
+  showMeasurement,
+} from './measureTooltip.js';
 import type { PanelContext } from './context.js';
 
 /** Measuring in MEASURE: the measure layer, the measure labels, measure-by-select and "clear-measure". */
