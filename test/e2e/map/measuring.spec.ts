@@ -23,6 +23,14 @@ const pixelOf = ([x, y]: Coordinate): number[] => [
   (CENTER[1] - y) / RESOLUTION + HEIGHT / 2,
 ];
 
+/** The corners of a box of screen pixels, from the top left. */
+const box = ([x0, y0, x1, y1]: number[]) => [
+  [x0, y0],
+  [x1, y0],
+  [x1, y1],
+  [x0, y1],
+];
+
 /** WKT in degrees of a polygon whose corners are screen pixels, as the host stores it. */
 const polygonWkt = (...rings: number[][][]) =>
   rings.map((ring) => `((${[...ring, ring[0]].map((p) => toLonLat(mapAt(p)).join(' ')).join(',')}))`).join(',');
@@ -135,33 +143,15 @@ test.describe('measuring on the map page from file://', () => {
 
     await tapButton(page, 'abort');
     expect(await labels(page)).toEqual([pinned('41.41 m', [124, 304])]);
-    // Only drawings made without the control manager's measure entry: one report each.
+    // Entered by the panel's own button, not by setForMeasure: only the panel reports.
     expect(await measured(opened)).toEqual([[41]]);
     expect(opened.errors).toEqual([]);
   });
 
   test('measure-by-select measures a stored polygon and a MultiPolygon, once each', async ({ page }) => {
     const opened = await openPage(page, 'map/index.html');
-    const square = polygonWkt([
-      [140, 420],
-      [220, 420],
-      [220, 500],
-      [140, 500],
-    ]);
-    const twoSquares = polygonWkt(
-      [
-        [100, 200],
-        [108, 200],
-        [108, 208],
-        [100, 208],
-      ],
-      [
-        [250, 200],
-        [258, 200],
-        [258, 208],
-        [250, 208],
-      ],
-    );
+    const square = polygonWkt(box([140, 420, 220, 500]));
+    const twoSquares = polygonWkt(box([100, 200, 108, 208]), box([250, 200, 258, 208]));
     await page.evaluate(
       ([one, two]) => {
         window.addGeoFeatureToMap?.('geo-1', '地块', `POLYGON${one}`, { geoDataId: 'g-1', name: '一号' });
@@ -190,12 +180,7 @@ test.describe('measuring on the map page from file://', () => {
 
   test('"clear-measure" and a mode change remove every drawing, label and highlight', async ({ page }) => {
     const opened = await openPage(page, 'map/index.html');
-    const square = polygonWkt([
-      [140, 560],
-      [220, 560],
-      [220, 620],
-      [140, 620],
-    ]);
+    const square = polygonWkt(box([140, 560, 220, 620]));
     await page.evaluate(
       (wkt) => window.addGeoFeatureToMap?.('geo-1', '地块', wkt, { geoDataId: 'g-1' }),
       `POLYGON${square}`,

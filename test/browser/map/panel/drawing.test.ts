@@ -359,15 +359,8 @@ describe('drawing in EDIT and MEASURE', () => {
   async function reshaping(boxes: [number, number, number, number][]) {
     ui = startPanelMap();
     const layer = ui.addGeoDataLayer('sgd-1', '地块', false);
-    const features = boxes.map(([x0, y0, x1, y1], index) => {
-      const corners = [
-        [x0, y0],
-        [x1, y0],
-        [x1, y1],
-        [x0, y1],
-        [x0, y0],
-      ].map((pixel) => ui.map.getCoordinateFromPixel(pixel));
-      const feature = new Feature(new Polygon([corners]));
+    const features = boxes.map((box, index) => {
+      const feature = new Feature(ui.boxPolygon(box));
       feature.set('geoDataId', `g-${index + 1}`);
       layer.getSource()?.addFeature(feature);
       return feature;

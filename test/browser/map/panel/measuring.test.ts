@@ -22,19 +22,20 @@ function keptDrawing(ui: PanelMap) {
   return drawings[0].getGeometry();
 }
 
-/** A map tap after a button's tap must not make a double tap with it. */
-const pastDoubleTap = () => new Promise((resolve) => setTimeout(resolve, 300));
+/**
+ * A select's tap: the map counts a button's tap as the first of a double tap, and reports a single
+ * tap only once a double tap's time has passed.
+ */
+async function tapToSelect(ui: PanelMap, x: number, y: number): Promise<void> {
+  const pastDoubleTap = () => new Promise((resolve) => setTimeout(resolve, 300));
+  await pastDoubleTap();
+  await ui.tapMap(x, y);
+  await pastDoubleTap();
+}
 
 /** A square of the given pixel box in a layer of the map, as a stored feature shows. */
-function storedSquare(ui: PanelMap, [x0, y0, x1, y1]: number[]): Feature {
-  const corners = [
-    [x0, y0],
-    [x1, y0],
-    [x1, y1],
-    [x0, y1],
-    [x0, y0],
-  ].map((pixel) => ui.map.getCoordinateFromPixel(pixel));
-  const feature = new Feature(new Polygon([corners]));
+function storedSquare(ui: PanelMap, box: number[]): Feature {
+  const feature = new Feature(ui.boxPolygon(box));
   ui.addGeoDataLayer('sgd-1', '地块', false).getSource()?.addFeature(feature);
   return feature;
 }
@@ -117,9 +118,7 @@ describe('measuring in the edit panel', () => {
     expect(ui.panel.drawing_).toBe(false);
     expect(ui.panel.twoGeomBar.getSwitchOnControls()).toEqual([]);
     expect(ui.panel.hasDrawInteraction()).toBe(false);
-    await pastDoubleTap();
-    await ui.tapMap(100, 200);
-    await pastDoubleTap();
+    await tapToSelect(ui, 100, 200);
     expect(ui.host.calls).toEqual([]);
   });
 
@@ -128,16 +127,13 @@ describe('measuring in the edit panel', () => {
     const point = new Feature(new Point(ui.map.getCoordinateFromPixel([300, 200])));
     ui.panel.geometryMeasureLayer?.getSource()?.addFeature(point);
     await ui.tapButton('icon-measure-by-select');
-    await pastDoubleTap();
-    await ui.tapMap(170, 470);
-    await pastDoubleTap();
+    await tapToSelect(ui, 170, 470);
     expect(square.getStyle()).toBeTruthy();
     expect(ui.host.callsOf('onMeasureResult')).toEqual([[Math.round(getArea(square.getGeometry() as Polygon))]]);
     // A measurement by selection fires no event.
     expect(results.lines).toEqual([]);
 
-    await ui.tapMap(300, 200);
-    await pastDoubleTap();
+    await tapToSelect(ui, 300, 200);
     expect(ui.host.callsOf('onMeasureResult')).toHaveLength(1);
     expect(labels(ui)).toHaveLength(1);
     expect(ui.panel.selectedFeaturesForMeasure).toEqual([point]);

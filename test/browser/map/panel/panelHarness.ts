@@ -1,4 +1,5 @@
 import View from 'ol/View.js';
+import Polygon from 'ol/geom/Polygon.js';
 import { toLonLat } from 'ol/proj.js';
 import type { Coordinate } from 'ol/coordinate.js';
 import { userEvent } from 'vitest/browser';
@@ -45,9 +46,22 @@ export function startPanelMap(width = 360, height = 740) {
     return layer;
   };
 
+  /** A polygon over a box of map pixels, corners from the top left. */
+  const boxPolygon = ([x0, y0, x1, y1]: readonly number[]): Polygon =>
+    new Polygon([
+      [
+        [x0, y0],
+        [x1, y0],
+        [x1, y1],
+        [x0, y1],
+        [x0, y0],
+      ].map((pixel) => page.map.getCoordinateFromPixel(pixel)),
+    ]);
+
   return {
     ...page,
     addGeoDataLayer,
+    boxPolygon,
     view,
     viewport,
     host,
