@@ -86,7 +86,7 @@ describe('selecting on the map', () => {
     expect(edgeShows(ui, SIDE_BY_SIDE[1], HIGHLIGHT_BLUE)).toBe(false);
   });
 
-  it('the HOME switch turned off keeps the selection listed and highlighted until the next mode change', async () => {
+  it('the HOME switch turned off keeps the selection listed and highlighted until it is cleared', async () => {
     const { log } = twoSquares(false);
     await ui.tapButton('icon-select');
     await ui.tapMapOnce(...IN_A);
@@ -99,6 +99,10 @@ describe('selecting on the map', () => {
     await ui.tapMapOnce(...IN_B);
     expect(log.take()).toEqual([]);
 
+    // Selected again by the armed select, the frozen feature still loses its highlight when cleared.
+    await ui.tapButton('icon-select');
+    await ui.tapMapOnce(...IN_A);
+    expect(log.take()).toEqual(['g-1']);
     await ui.tapButton('icon-measure');
     expect(log.take()).toEqual(['']);
     expect(edgeShows(ui, SIDE_BY_SIDE[0], HIGHLIGHT_BLUE)).toBe(false);
