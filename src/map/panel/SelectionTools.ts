@@ -8,6 +8,7 @@ import BaseVectorLayer from 'ol/layer/BaseVector.js';
 import type Layer from 'ol/layer/Layer.js';
 import VectorSource from 'ol/source/Vector.js';
 import { unByKey } from 'ol/Observable.js';
+import { singleClick } from 'ol/events/condition.js';
 import { getUid } from 'ol/util.js';
 import { selectedStyle } from '../style/highlight.js';
 import { EventType } from '../events/eventTypes.js';
@@ -91,7 +92,13 @@ export class SelectionTools {
     const map = this.panel.getMap();
     if (!map) return;
     this.removeSelectInteraction();
-    const select = new Select({ style: selectedStyle });
+    const armedAt = performance.now();
+    const select = new Select({
+      style: selectedStyle,
+      // The map reports a tap 250 ms after it ends: a tap begun before this select, such as the one
+      // that finished a drawing, is not for it.
+      condition: (event) => singleClick(event) && event.originalEvent.timeStamp >= armedAt,
+    });
     select.on('select', (event: SelectEvent) => this.takeSingleSelection(map, event));
     map.addInteraction(select);
     this.selectInteraction = select;

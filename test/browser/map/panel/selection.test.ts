@@ -127,6 +127,26 @@ describe('selecting on the map', () => {
     expect(edgeShows(ui, SIDE_BY_SIDE[1], HIGHLIGHT_BLUE)).toBe(false);
   });
 
+  it('a polygon finished by a tap on the map is stored unselected, also once the map reports that tap', async () => {
+    ui = startPanelMap();
+    ui.addGeoDataLayer();
+    await ui.tapButton('icon-create');
+    for (const [x, y] of [
+      [150, 300],
+      [300, 300],
+      [300, 450],
+      [150, 300],
+    ] as const) {
+      await ui.tapMapOnce(x, y);
+    }
+
+    expect(ui.panel.interactionMode).toBe('EDIT');
+    expect(ui.host.callsOf('onSaveSimpleGeoFeature')).toHaveLength(1);
+    expect(ui.panel.selectedFeatures).toEqual([]);
+    expect(edgeShows(ui, [150, 300, 300], HIGHLIGHT_BLUE)).toBe(false);
+    expect(edgeShows(ui, [150, 300, 300], LAYER_PURPLE)).toBe(true);
+  });
+
   it('in EDIT a feature cleared by another editing layer is selected again by one tap', async () => {
     const { log } = twoSquares();
     const other = ui.addGeoDataLayer('sgd-2', '样树', false);
