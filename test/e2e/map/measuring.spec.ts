@@ -73,10 +73,7 @@ async function tapButton(page: Page, symbol: string): Promise<void> {
 
 const tapMap = (page: Page, [x, y]: number[]) => page.touchscreen.tap(x, y);
 
-/**
- * The map still counts a tap on a panel button as the first of a double tap, which zooms instead of
- * selecting: a select tap waits for the double tap's time to pass.
- */
+/** Two map taps within a double tap's time zoom instead of selecting: a select tap waits it out. */
 const pastDoubleTap = (page: Page) => page.waitForTimeout(300);
 
 /** Taps the points, then "结束". */
@@ -161,7 +158,6 @@ test.describe('measuring on the map page from file://', () => {
       [square, twoSquares],
     );
     await tapButton(page, 'measure-by-select');
-    await pastDoubleTap(page);
     await tapMap(page, [180, 460]);
     const squareArea = getArea(readWkt(`POLYGON${square}`));
     await expect.poll(() => measured(opened)).toEqual([[Math.round(squareArea)]]);
@@ -200,7 +196,6 @@ test.describe('measuring on the map page from file://', () => {
 
     await drawByTaps(page, LINE);
     await tapButton(page, 'measure-by-select');
-    await pastDoubleTap(page);
     await tapMap(page, [180, 590]);
     await expectMeasured();
     await tapButton(page, 'clear');
@@ -210,7 +205,6 @@ test.describe('measuring on the map page from file://', () => {
     await drawByTaps(page, LINE);
     await tapButton(page, 'measure-by-select');
     // The select kept its selection through the clearing: a tap beside the polygon first.
-    await pastDoubleTap(page);
     await tapMap(page, [200, 150]);
     await pastDoubleTap(page);
     await tapMap(page, [180, 590]);

@@ -22,22 +22,10 @@ function keptDrawing(ui: PanelMap) {
   return drawings[0].getGeometry();
 }
 
-/**
- * A select's tap: the map counts a button's tap as the first of a double tap, and reports a single
- * tap only once a double tap's time has passed.
- */
-async function tapToSelect(ui: PanelMap, x: number, y: number): Promise<void> {
-  const pastDoubleTap = () => new Promise((resolve) => setTimeout(resolve, 300));
-  await pastDoubleTap();
-  await ui.tapMap(x, y);
-  await pastDoubleTap();
-}
-
 /** A square of the given pixel box in a layer of the map, as a stored feature shows. */
-function storedSquare(ui: PanelMap, box: number[]): Feature {
-  const feature = new Feature(ui.boxPolygon(box));
-  ui.addGeoDataLayer('sgd-1', '地块', false).getSource()?.addFeature(feature);
-  return feature;
+function storedSquare(ui: PanelMap, box: [number, number, number, number]): Feature {
+  const [square] = ui.addBoxes(ui.addGeoDataLayer('sgd-1', '地块', false), [box]);
+  return square;
 }
 
 describe('measuring in the edit panel', () => {
@@ -118,7 +106,7 @@ describe('measuring in the edit panel', () => {
     expect(ui.panel.drawing_).toBe(false);
     expect(ui.panel.twoGeomBar.getSwitchOnControls()).toEqual([]);
     expect(ui.panel.hasDrawInteraction()).toBe(false);
-    await tapToSelect(ui, 100, 200);
+    await ui.tapMapOnce(100, 200);
     expect(ui.host.calls).toEqual([]);
   });
 
@@ -127,13 +115,13 @@ describe('measuring in the edit panel', () => {
     const point = new Feature(new Point(ui.map.getCoordinateFromPixel([300, 200])));
     ui.panel.geometryMeasureLayer?.getSource()?.addFeature(point);
     await ui.tapButton('icon-measure-by-select');
-    await tapToSelect(ui, 170, 470);
+    await ui.tapMapOnce(170, 470);
     expect(square.getStyle()).toBeTruthy();
     expect(ui.host.callsOf('onMeasureResult')).toEqual([[Math.round(getArea(square.getGeometry() as Polygon))]]);
     // A measurement by selection fires no event.
     expect(results.lines).toEqual([]);
 
-    await tapToSelect(ui, 300, 200);
+    await ui.tapMapOnce(300, 200);
     expect(ui.host.callsOf('onMeasureResult')).toHaveLength(1);
     expect(labels(ui)).toHaveLength(1);
     expect(ui.panel.selectedFeaturesForMeasure).toEqual([point]);
