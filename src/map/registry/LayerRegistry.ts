@@ -25,6 +25,13 @@ import { PositionFunctions } from './PositionFunctions.js';
 
 declare module '../bridge/hostFunctions.js' {
   interface MapHostFunctions {
+    onLocationChanged(longitude?: unknown, latitude?: unknown, accuracy?: unknown, move?: unknown): void;
+    updateAzimuth(degrees?: unknown): void;
+    searchLocationByCoor(coor?: unknown): void;
+    showPoiSearchItemAndPanTo(wkt?: unknown, name?: unknown): void;
+    clearPoiSearchItem(): void;
+    addPointToTrackWithLengthReturn(longitude?: unknown, latitude?: unknown): number;
+    removeCurrentTrack(): void;
     addDefaultPoiAndSimpleGeoDataLayer(poiLayerId?: unknown, geoLayerId?: unknown): void;
     addPoiLayer(items?: unknown, layerId?: unknown, layerName?: unknown, style?: unknown): void;
     addTrackLayer(track?: unknown, style?: unknown): void;
@@ -87,19 +94,32 @@ export class LayerRegistry extends Observable {
     const fileLayers = new FileLayerFunctions(map);
     const settingOut = new SettingOutFunctions(this);
     this.settingOut_ = settingOut;
-    const position = new PositionFunctions(map, settingOut);
 
-    const myLocationLayer = new MyLocationLayer();
-    map.addLayer(myLocationLayer);
-    myLocationLayer.on(LocationChangedEvent.LOCATION_CHANGED_EVENT, (event) => position.onMyLocationChanged(event));
-    map.addLayer(new LocationSearchLayer(view));
-    map.addLayer(new PoiSearchLayer(view));
-    map.addLayer(new TrackingLayer(view));
+    const myLocation = new MyLocationLayer();
+    map.addLayer(myLocation);
+    const locationSearch = new LocationSearchLayer(view);
+    map.addLayer(locationSearch);
+    const poiSearch = new PoiSearchLayer(view);
+    map.addLayer(poiSearch);
+    const tracking = new TrackingLayer(view);
+    map.addLayer(tracking);
+    const position = new PositionFunctions(map, settingOut, { myLocation, locationSearch, poiSearch, tracking });
+    myLocation.on(LocationChangedEvent.LOCATION_CHANGED_EVENT, (event) => position.onMyLocationChanged(event));
     const dataPickLayer = new DataPickLayer(view);
     this.fileRequestsOf(dataPickLayer);
     map.addLayer(dataPickLayer);
 
+    // The fixed layers' functions first, then the layer functions.
     defineHostFunctions({
+      onLocationChanged: (longitude, latitude, accuracy, move) =>
+        position.onLocationChanged(longitude, latitude, accuracy, move),
+      updateAzimuth: (degrees) => position.updateAzimuth(degrees),
+      searchLocationByCoor: (coor) => position.searchLocationByCoor(coor),
+      showPoiSearchItemAndPanTo: (wkt, name) => position.showPoiSearchItemAndPanTo(wkt, name),
+      clearPoiSearchItem: () => position.clearPoiSearchItem(),
+      addPointToTrackWithLengthReturn: (longitude, latitude) =>
+        position.addPointToTrackWithLengthReturn(longitude, latitude),
+      removeCurrentTrack: () => position.removeCurrentTrack(),
       addDefaultPoiAndSimpleGeoDataLayer: (poiLayerId, geoLayerId) =>
         records.addDefaultPoiAndSimpleGeoDataLayer(poiLayerId, geoLayerId),
       addPoiLayer: (items, layerId, layerName, style) => dataLayers.addPoiLayer(items, layerId, layerName, style),
