@@ -32,6 +32,7 @@ declare module '../bridge/hostFunctions.js' {
     clearPoiSearchItem(): void;
     addPointToTrackWithLengthReturn(longitude?: unknown, latitude?: unknown): number;
     removeCurrentTrack(): void;
+    showGeometryAndPanTo(wkt?: unknown): void;
     addDefaultPoiAndSimpleGeoDataLayer(poiLayerId?: unknown, geoLayerId?: unknown): void;
     addPoiLayer(items?: unknown, layerId?: unknown, layerName?: unknown, style?: unknown): void;
     addTrackLayer(track?: unknown, style?: unknown): void;
@@ -103,11 +104,12 @@ export class LayerRegistry extends Observable {
     map.addLayer(poiSearch);
     const tracking = new TrackingLayer(view);
     map.addLayer(tracking);
-    const position = new PositionFunctions(map, settingOut, { myLocation, locationSearch, poiSearch, tracking });
+    const dataPick = new DataPickLayer(view);
+    const layers = { myLocation, locationSearch, poiSearch, tracking, dataPick };
+    const position = new PositionFunctions(map, settingOut, layers);
     myLocation.on(LocationChangedEvent.LOCATION_CHANGED_EVENT, (event) => position.onMyLocationChanged(event));
-    const dataPickLayer = new DataPickLayer(view);
-    this.fileRequestsOf(dataPickLayer);
-    map.addLayer(dataPickLayer);
+    this.fileRequestsOf(dataPick);
+    map.addLayer(dataPick);
 
     // The fixed layers' functions first, then the layer functions.
     defineHostFunctions({
@@ -120,6 +122,7 @@ export class LayerRegistry extends Observable {
       addPointToTrackWithLengthReturn: (longitude, latitude) =>
         position.addPointToTrackWithLengthReturn(longitude, latitude),
       removeCurrentTrack: () => position.removeCurrentTrack(),
+      showGeometryAndPanTo: (wkt) => position.showGeometryAndPanTo(wkt),
       addDefaultPoiAndSimpleGeoDataLayer: (poiLayerId, geoLayerId) =>
         records.addDefaultPoiAndSimpleGeoDataLayer(poiLayerId, geoLayerId),
       addPoiLayer: (items, layerId, layerName, style) => dataLayers.addPoiLayer(items, layerId, layerName, style),

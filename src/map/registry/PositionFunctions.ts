@@ -4,16 +4,18 @@ import type { MyLocationLayer } from '../layer/MyLocationLayer.js';
 import type { LocationSearchLayer } from '../layer/LocationSearchLayer.js';
 import type { PoiSearchLayer } from '../layer/PoiSearchLayer.js';
 import type { TrackingLayer } from '../layer/TrackingLayer.js';
+import type { DataPickLayer } from '../layer/DataPickLayer.js';
 import { centerViewOn } from '../view/viewBounds.js';
 import { isFiniteNumber, refuse } from './hostArguments.js';
 import type { SettingOutFunctions } from './SettingOutFunctions.js';
 
-/** The fixed layers that show what the host reports from the field. */
+/** The fixed layers whose host functions this family carries out. */
 export interface PositionLayers {
   myLocation: MyLocationLayer;
   locationSearch: LocationSearchLayer;
   poiSearch: PoiSearchLayer;
   tracking: TrackingLayer;
+  dataPick: DataPickLayer;
 }
 
 /** The console text for a searched coordinate that is no list of two or three values. */
@@ -26,8 +28,9 @@ function readLonLat(longitude: unknown, latitude: unknown): [number, number] | u
 }
 
 /**
- * The host's position, heading, search and live-track functions on the fixed layers, and where
- * the own position goes once reported: the setting-out near test, then the view.
+ * The host's functions of the fixed layers (position, heading, searches, the live track and the
+ * geometry of a form field), and where the own position goes once reported: the setting-out near
+ * test, then the view.
  */
 export class PositionFunctions {
   private readonly map_: Map;
@@ -97,6 +100,11 @@ export class PositionFunctions {
 
   removeCurrentTrack(): void {
     this.layers_.tracking.clearTrack();
+  }
+
+  /** Shows the geometry of the host's form field in the data pick layer and fits the view to it. */
+  showGeometryAndPanTo(wkt: unknown): void {
+    this.layers_.dataPick.setGeometryAndPanTo(wkt);
   }
 
   /** Routes the own position to the setting-out layer, then re-centres the view when asked. */

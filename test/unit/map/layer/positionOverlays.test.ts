@@ -73,6 +73,7 @@ describe('the fixed layers’ page-global functions', () => {
       'clearPoiSearchItem',
       'addPointToTrackWithLengthReturn',
       'removeCurrentTrack',
+      'showGeometryAndPanTo',
       'addDefaultPoiAndSimpleGeoDataLayer',
     ];
     expect(Object.keys(window).filter((key) => names.includes(key))).toEqual(names);
