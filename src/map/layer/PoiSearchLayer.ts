@@ -1,32 +1,14 @@
-import Feature, { type FeatureLike } from 'ol/Feature.js';
+import Feature from 'ol/Feature.js';
 import type View from 'ol/View.js';
 import VectorSource from 'ol/source/Vector.js';
-import Style, { type StyleFunction } from 'ol/style/Style.js';
-import CircleStyle from 'ol/style/Circle.js';
-import Fill from 'ol/style/Fill.js';
-import Stroke from 'ol/style/Stroke.js';
+import type { StyleFunction } from 'ol/style/Style.js';
 import { TemporaryFeatureLayer } from './TemporaryFeatureLayer.js';
-import { createNameLabelText, labelText } from '../style/nameLabel.js';
+import { createShownGeometryStyleFunction } from '../style/fixedLooks.js';
 import { readHostGeometry } from '../record/hostGeometry.js';
 import { fitViewTo } from '../view/viewBounds.js';
 
-// One style object serves every feature; its label text is set per feature as it is drawn.
-const searchStyle = new Style({
-  stroke: new Stroke({ color: '#4527a0', width: 2 }),
-  fill: new Fill({ color: '#aaf0f4c3' }),
-  image: new CircleStyle({
-    radius: 5,
-    fill: new Fill({ color: '#8e24aa' }),
-    stroke: new Stroke({ color: '#FFFFFF', width: 2 }),
-  }),
-  text: createNameLabelText(),
-});
-
 /** The look of a searched geometry, labelled with its name. */
-export const generalStyleFunction: StyleFunction = (feature: FeatureLike) => {
-  searchStyle.getText()?.setText(labelText(feature.get('name')));
-  return searchStyle;
-};
+export const generalStyleFunction: StyleFunction = createShownGeometryStyleFunction('name');
 
 /** The searched geometry comes into view whole, 100 pixels from every edge. */
 const SEARCH_FIT = { padding: [100, 100, 100, 100], minResolution: 2, duration: 1000 };
