@@ -15,9 +15,13 @@ const KILOMETRES_FROM = 100;
 /** Areas above this many square metres are shown in hectares. */
 const HECTARES_FROM = 10000;
 
-/** Two decimals, halves up, without trailing zeros: 12, 3.5, 0.15. */
+/**
+ * Two decimals, halves up, without trailing zeros: 12, 3.5, 0.15. The hundredths are read to 15
+ * digits first, so a decimal half that binary numbers hold just below it (1.005 × 100 is
+ * 100.49999999999999) still goes up.
+ */
 export function twoDecimals(value: number): string {
-  return String(Math.round(value * 100) / 100);
+  return String(Math.round(Number((value * 100).toPrecision(15))) / 100);
 }
 
 /** The whole number sent to the host, halves up. */

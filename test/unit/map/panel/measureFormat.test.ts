@@ -37,6 +37,9 @@ describe('measure texts', () => {
     [12345, '1.23 ha', 12345],
     [15000, '1.5 ha', 15000],
     [2.5, '2.5 m²', 3],
+    // 1.005 ha is held just below the half: it still goes up.
+    [10050, '1.01 ha', 10050],
+    [1.005, '1.01 m²', 1],
   ])('an area of %s m² shows "%s" and sends %s', (squareMetres, text, sent) => {
     expect(shown(areaText(squareMetres))).toBe(text);
     expect(wholeNumber(squareMetres)).toBe(sent);
