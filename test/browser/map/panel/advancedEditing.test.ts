@@ -48,7 +48,7 @@ describe('the advanced edit bar', () => {
 
   /** The symbols of the bar's tools on show. */
   function offered(): string[] {
-    return [...ui.panel.advancedEditBar.element.querySelectorAll('use')]
+    return [...ui.panelElement.querySelectorAll('.bottom-right-top-1 use')]
       .filter((use) => use.closest<HTMLElement>('.map-button')?.checkVisibility())
       .map((use) => use.getAttribute('href')?.slice('#icon-'.length) ?? '?');
   }
