@@ -121,7 +121,7 @@ export function runGeometryTool(tool: GeometryTool, edit: AdvancedEdit): Selecti
     showMessage(INVALID_GEOMETRY, false, false);
     return 'keep';
   }
-  if (parts.length < plan.fewest) return plan.fewest > 1 ? 'clear' : 'keep';
+  if (parts.length < plan.fewest) return 'clear';
   if (!parts.every((part) => edit.layer.canStoreGeometry(part))) {
     showMessage(KIND_NOT_STORABLE, false, false);
     return 'keep';
