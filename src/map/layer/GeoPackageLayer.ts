@@ -18,7 +18,7 @@ export class GeoPackageLayer extends EditableVectorLayer {
   protected readonly view_: View;
   readonly source: VectorSource<Feature>;
 
-  constructor(layerId: string, name: string, primaryKey: string | undefined, view: View) {
+  constructor(layerId: string, name: string | undefined, primaryKey: string | undefined, view: View) {
     const source = new VectorSource<Feature>();
     super(layerId, name, { source, style: GeoPackageLayer.geometryStyleFunction });
     this.primaryKey = primaryKey;

@@ -12,7 +12,7 @@ export class ProjectDataLayer extends NamedVectorLayer {
   protected readonly view_: View;
   readonly source: VectorSource<Feature>;
 
-  constructor(layerId: string, name: string, view: View) {
+  constructor(layerId: string, name: string | undefined, view: View) {
     const source = new VectorSource<Feature>();
     super(layerId, name, { source, style: ProjectDataLayer.geometryStyleFunction });
     this.source = source;

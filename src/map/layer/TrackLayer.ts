@@ -16,7 +16,7 @@ export class TrackLayer extends EditableVectorLayer {
   readonly source: VectorSource<Feature>;
 
   /** `getName` gives the track's name; the layer property "name" always reads "trackLayer". */
-  constructor(trackId: string, name: string, map: Map) {
+  constructor(trackId: string, name: string | undefined, map: Map) {
     const source = new VectorSource<Feature>();
     super(trackId, name, { source, style: trackStyle, zIndex: 100 });
     this.set('name', TrackLayer.LAYER_NAME);
@@ -25,7 +25,7 @@ export class TrackLayer extends EditableVectorLayer {
   }
 
   /** Not built yet: adds nothing, so the layer stays empty. */
-  addTrack(_geometry: Geometry, _name: string): void {}
+  addTrack(_geometry: Geometry, _name: string | undefined): void {}
 
   /** A track's geometry is never stored from the map: nothing to do. */
   saveFeature(_feature: Feature, _isNew: boolean, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
