@@ -80,6 +80,24 @@ test.describe('control manager on the map page from file://', () => {
   });
 });
 
+test.describe('the edit-by-selection bar', () => {
+  test('parts its members with even 1 px lines, also with one of them hidden', async ({ page }) => {
+    const opened = await openPage(page, 'map/index.html');
+    const gaps = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('.dynamic-control-panel > .bottom-right-1');
+        const faces = [...(bar?.querySelectorAll('.control-btn') ?? [])].filter((face) => face.checkVisibility());
+        const boxes = faces.map((face) => face.getBoundingClientRect());
+        return boxes.slice(1).map((box, i) => box.left - boxes[i].right);
+      });
+    await page.locator('.right-down-corner').click();
+    expect(await gaps()).toEqual([1, 1]);
+    await panelButton(page, 'create-setting-out').click();
+    expect(await gaps()).toEqual([1]);
+    expect(opened.errors).toEqual([]);
+  });
+});
+
 const LONG_NAME = '名字很长很长很长的外业调查图层';
 const PHONES = [
   [360, 560],
@@ -131,6 +149,28 @@ test.describe('the map page’s controls on short, tall and landscape phone scre
         CREATE_SETTING_OUT: clear,
         'pick data': clear,
       });
+      expect(opened.errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('the map page in HOME, CREATE and EDIT, as reviewed', () => {
+  for (const [width, height] of [
+    [360, 560],
+    [360, 740],
+    [740, 360],
+  ]) {
+    test(`at ${width} × ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const opened = await openPage(page, 'map/index.html');
+      await page.evaluate(() => window.setCopyRight?.('某单位'));
+      await page.locator('.right-down-corner').click();
+      await expect(page).toHaveScreenshot(`home-${width}x${height}.png`, { maxDiffPixelRatio: 0.01 });
+      await panelButton(page, 'create').click();
+      await expect(page).toHaveScreenshot(`create-${width}x${height}.png`, { maxDiffPixelRatio: 0.01 });
+      await panelButton(page, 'home').click();
+      await panelButton(page, 'modify').click();
+      await expect(page).toHaveScreenshot(`edit-${width}x${height}.png`, { maxDiffPixelRatio: 0.01 });
       expect(opened.errors).toEqual([]);
     });
   }
