@@ -102,7 +102,7 @@ export class ControlManager extends Observable {
     this.nearestFeatureCtrl = this.add(new NearestFeatureInfoControl());
     // The map counts every press in its viewport towards a double tap, the controls' too, so that a
     // tap on the map just after one on a control would zoom in instead of acting as a tap.
-    map.getOverlayContainerStopEvent().addEventListener('pointerdown', (press) => press.stopPropagation());
+    map.getOverlayContainerStopEvent()?.addEventListener('pointerdown', (press) => press.stopPropagation());
 
     this.setUp();
     defineHostFunctions({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openPage } from '../helpers.js';
 import { composedPixel } from '../../browser/map/composedPixel.js';
 
@@ -11,8 +11,8 @@ function isGeodataFill([red, green, blue, alpha]: number[]): boolean {
   return Math.abs(red - 115) <= 4 && green === 0 && Math.abs(blue - 115) <= 4 && alpha === 26;
 }
 
-/** Runs in the page, failing instead of waiting for good when the page has stopped. */
-async function inTime<T>(page: Page, run: () => Promise<T>, what: string): Promise<T> {
+/** Waits for the page, failing instead of waiting for good when the page has stopped. */
+async function inTime<T>(run: () => Promise<T>, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const stopped = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`the page stopped: ${what}`)), 5000);
@@ -51,13 +51,12 @@ test.describe('a far-out place from the host', () => {
     test(`${name} moves the view nowhere, and the page still draws and answers`, async ({ page }) => {
       const opened = await openPage(page, 'map/index.html');
       await page.evaluate(() => window.addDefaultPoiAndSimpleGeoDataLayer?.('poi-d', 'geo-d'));
-      await inTime(page, () => page.evaluate(call, farRecord), 'during the call');
+      await inTime(() => page.evaluate(call, farRecord), 'during the call');
 
-      expect(await inTime(page, () => page.evaluate(() => window.getViewCenter?.()), 'asked for the centre')).toBe(
+      expect(await inTime(() => page.evaluate(() => window.getViewCenter?.()), 'asked for the centre')).toBe(
         START_CENTRE,
       );
       await inTime(
-        page,
         () =>
           page.evaluate(() =>
             window.addGeoFeatureToMap?.(
@@ -70,7 +69,7 @@ test.describe('a far-out place from the host', () => {
         'adding a feature',
       );
       const centrePixel = () => page.evaluate(composedPixel, { selector: '#map .ol-viewport', x: 180, y: 370 });
-      await expect.poll(async () => isGeodataFill(await inTime(page, centrePixel, 'drawing'))).toBe(true);
+      await expect.poll(async () => isGeodataFill(await inTime(centrePixel, 'drawing'))).toBe(true);
       // The tiles of the default base map, which no network serves in tests, aside.
       const errors = opened.console.filter(
         (line) =>
