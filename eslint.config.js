@@ -26,11 +26,16 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-properties': [
+    },
+  },
+  {
+    // Any `.only` focuses: `it.only`, `test.describe.only`, `describe.only.each`, `bench.only` and the like.
+    files: ['test/**', 'bench/**'],
+    rules: {
+      'no-restricted-syntax': [
         'error',
-        { object: 'it', property: 'only', message: 'No focused tests.' },
-        { object: 'test', property: 'only', message: 'No focused tests.' },
-        { object: 'describe', property: 'only', message: 'No focused tests.' },
+        { selector: "MemberExpression[property.name='only']", message: 'No focused tests.' },
+        { selector: "MemberExpression[property.value='only']", message: 'No focused tests.' },
       ],
     },
   },

@@ -8,6 +8,5 @@ const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 ensurePackages();
 const built = spawnSync(process.execPath, [join(root, 'scripts/build.mjs')], { cwd: root, stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
-const { serve } = await import('./serve.mjs');
-const { url } = await serve();
-console.log(`Workbench with the stand-in host: ${url}`);
+const { serveAndTell } = await import('./serve.mjs');
+await serveAndTell('Workbench with the stand-in host');

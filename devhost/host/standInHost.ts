@@ -6,7 +6,10 @@ import { installGetFilePath } from './getFilePath.js';
 import { installKeyTableManger } from './keyTableManger.js';
 import { installAngleGaugeApi } from './angleGaugeApi.js';
 
-/** Set on the window before this script runs to choose what it installs. */
+/**
+ * Set on the window before this script runs to choose what it installs; a page in the
+ * workbench's frame takes the workbench's.
+ */
 export interface StandInConfig {
   /** Host objects to install; all by default. */
   objects?: string[];
@@ -43,8 +46,19 @@ const installers: Record<string, (log: CallLog, standIn: StandIn) => unknown> = 
   AngleGaugeApi: installAngleGaugeApi,
 };
 
+/** The page's own config, else the one of the workbench whose frame shows the page. */
+function readConfig(): StandInConfig {
+  if (window.__standInConfig) return window.__standInConfig;
+  try {
+    return (window.parent !== window ? window.parent.__standInConfig : undefined) ?? {};
+  } catch {
+    // A frame in a page of another origin.
+    return {};
+  }
+}
+
 function install(): void {
-  const config = window.__standInConfig ?? {};
+  const config = readConfig();
   const wanted = (name: string) => !config.objects || config.objects.includes(name);
   const log = new CallLog();
   const settings: RequestSettings = {

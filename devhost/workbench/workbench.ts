@@ -7,6 +7,16 @@ const frame = document.getElementById('page-frame') as HTMLIFrameElement;
 const tabs = document.getElementById('page-tabs') as HTMLElement;
 const buttons = document.getElementById('buttons') as HTMLElement;
 const log = document.getElementById('call-log') as HTMLOListElement;
+const hostFails = document.getElementById('host-fails') as HTMLInputElement;
+
+/** The switch's answer, for the shown page's stand-in host and for the one each new load installs. */
+function applyHostSwitch(): void {
+  window.__standInConfig = { settings: { fail: hostFails.checked } };
+  const settings = (frame.contentWindow as PageWindow | null)?.__standIn?.settings;
+  if (settings) settings.fail = hostFails.checked;
+}
+hostFails.addEventListener('change', applyHostSwitch);
+applyHostSwitch();
 
 function formatValue(value: unknown): string {
   if (typeof value === 'string') return JSON.stringify(value.length > 300 ? `${value.slice(0, 300)}…` : value);

@@ -2,18 +2,24 @@ import Observable, { type ObservableOnSignature, type OnSignature } from 'ol/Obs
 import type BaseEvent from 'ol/events/Event.js';
 import type { EventsKey } from 'ol/events.js';
 import type Map from 'ol/Map.js';
-import type Select from 'ol/interaction/Select.js';
+import type Feature from 'ol/Feature.js';
+import Point from 'ol/geom/Point.js';
+import Select, { type SelectEvent } from 'ol/interaction/Select.js';
 import ScaleLine from 'ol/control/ScaleLine.js';
 import { AddToSettingOutEvent } from './events/AddToSettingOutEvent.js';
 import type { NearestSettingOutFeatureChangedEvent } from './events/NearestSettingOutFeatureChangedEvent.js';
 import { SelectChangedEvent } from './events/SelectChangedEvent.js';
 import { MeasureResultEvent } from './events/MeasureResultEvent.js';
 import { SwitchStateChangedEvent } from './events/SwitchStateChangedEvent.js';
+import { BarControlClickedEvent } from './events/BarControlClickedEvent.js';
+import { PickDataSelectorStateChangedEvent } from './events/PickDataSelectorStateChangedEvent.js';
 import { EventType } from './events/eventTypes.js';
 import { callHost } from './bridge/AndroidListener.js';
 import { defineHostFunctions } from './bridge/hostFunctions.js';
 import { GeometryTypeUtil, type HostMappedType } from './util/GeometryTypeUtil.js';
 import { isRecord, isUnset } from './util/valueChecks.js';
+import { writeHostGeometry } from './record/hostGeometry.js';
+import { pickedFeatureStyle } from './style/highlight.js';
 import { DynamicPanelControl } from './panel/DynamicPanelControl.js';
 import { CopyrightControl } from './control/CopyrightControl.js';
 import { MapCenterControl } from './control/MapCenterControl.js';
@@ -43,7 +49,8 @@ export type ControlManagerOnSignature<Return> = ObservableOnSignature<Return> &
 /**
  * Builds every control of the map and wires them together: the menu switch shows and hides the
  * edit panel, at most one pop-up is open at a time, and the panel's selection fills the info card.
- * Re-dispatches the panel's requests that the layer registry serves.
+ * Re-dispatches the panel's requests that the layer registry serves, and runs the pick-data mode:
+ * its bar, the pick selector and the pick sent to the host.
  */
 export class ControlManager extends Observable {
   declare on: ControlManagerOnSignature<EventsKey>;
@@ -68,6 +75,8 @@ export class ControlManager extends Observable {
   geometryTypeForPick: HostMappedType | undefined;
   /** The pick selector's select interaction, once the selector has been switched on. */
   selectInteractionForPickData: Select | undefined;
+  /** The feature picked for the host's form field. */
+  featureForPick: Feature | undefined;
   private measureResultKey_: EventsKey | undefined;
 
   constructor(map: Map) {
@@ -155,6 +164,91 @@ export class ControlManager extends Observable {
     if (type === 'Point') this.pickDataBarCtrl.setCanFastPickPoint(true);
   }
 
+  /** Starts picking when the pick selector is switched on, and stops it when it is switched off. */
+  handlePickDataSelectorStateChanged(event: PickDataSelectorStateChangedEvent): void {
+    if (event.getSwitchOn()) this.startPicking();
+    else this.stopPicking();
+  }
+
+  /** Acts on a tap of the pick-data bar, by the tapped button's name. */
+  onPickDataBarControlButtonClicked(event: BarControlClickedEvent): void {
+    switch (event.getControlName()) {
+      case PickDataBar.CONTROL_NAME_APPLY_SELECTED:
+        this.applySelected();
+        break;
+      case PickDataBar.CONTROL_NAME_APPLY_NULL:
+        callHost('onDataPicked', null);
+        break;
+      case PickDataBar.CONTROL_NAME_FAST_PICK_POINT:
+        this.fastPickPoint();
+        break;
+      default:
+        // The pick selector: its switch has already started or stopped picking.
+        break;
+    }
+  }
+
+  /** The panel steps aside, and a new select interaction takes the taps on the map. */
+  private startPicking(): void {
+    this.dynamicPanelControl.handlePickDataSelectorStart();
+    this.infoWindowControl.setInfoCardVisible(false);
+    this.layerManagerControl.setLayerListCardVisible(false);
+    this.menuControl.setSwitchState(false);
+    if (this.selectInteractionForPickData) this.map_.removeInteraction(this.selectInteractionForPickData);
+    const select = new Select();
+    select.on('select', (event) => {
+      this.onPickSelect(event, select);
+    });
+    this.selectInteractionForPickData = select;
+    this.map_.addInteraction(select);
+  }
+
+  /** Drops the pick; the select interaction is kept, off the map. */
+  private stopPicking(): void {
+    this.featureForPick?.setStyle(undefined);
+    this.featureForPick = undefined;
+    if (this.selectInteractionForPickData) this.map_.removeInteraction(this.selectInteractionForPickData);
+    this.pickDataBarCtrl.updateWhenDataValidationChanged(false);
+  }
+
+  /** A tap of the pick selector: a feature of the wanted type becomes the pick, an empty tap drops it. */
+  private onPickSelect(event: SelectEvent, select: Select): void {
+    const pick = this.featureForPick;
+    const first = event.selected[0] as Feature | undefined;
+    if (first && GeometryTypeUtil.isLike(first.getGeometry()?.getType(), this.geometryTypeForPick)) {
+      pick?.setStyle(undefined);
+      this.featureForPick = first;
+      first.setStyle(pickedFeatureStyle);
+      this.pickDataBarCtrl.updateWhenDataValidationChanged(true);
+    } else if (pick && event.deselected.includes(pick)) {
+      if (first) {
+        // A feature of another type: the select has given the pick its plain look back and let it
+        // go, but it stays the pick, so it is selected again in its picked look.
+        select.getFeatures().push(pick);
+        pick.setStyle(pickedFeatureStyle);
+      } else {
+        pick.setStyle(undefined);
+        this.featureForPick = undefined;
+        this.pickDataBarCtrl.updateWhenDataValidationChanged(false);
+      }
+    }
+    this.dispatchEvent(new SelectChangedEvent([...event.selected]));
+  }
+
+  /** Sends the pick's geometry to the host as WKT in degrees; the pick and the mode stay. */
+  private applySelected(): void {
+    const geometry = this.featureForPick?.getGeometry();
+    if (geometry) callHost('onDataPicked', writeHostGeometry(geometry));
+  }
+
+  /** Sends the view centre as a point, at once. */
+  private fastPickPoint(): void {
+    const center = this.map_.getView().getCenter();
+    const wkt = center ? writeHostGeometry(new Point(center)) : '';
+    console.log(`快速拾取工具点击后获取：${wkt}`);
+    if (wkt) callHost('onDataPicked', wkt);
+  }
+
   private add<C extends Parameters<Map['addControl']>[0]>(control: C): C {
     this.map_.addControl(control);
     return control;
@@ -192,6 +286,12 @@ export class ControlManager extends Observable {
     });
     // The switch has flipped before its "click": the panel follows it first, then the pop-ups close.
     menu.on(SwitchStateChangedEvent.SWITCH_STATE_CHANGE_EVENT, () => panel.setVisible(menu.isSwitchOn()));
+    this.pickDataBarCtrl.on(BarControlClickedEvent.CONTROL_CLICKED, (event) => {
+      this.onPickDataBarControlButtonClicked(event);
+    });
+    this.pickDataBarCtrl.on(PickDataSelectorStateChangedEvent.SWITCH_STATE_CHANGED, (event) => {
+      this.handlePickDataSelectorStateChanged(event);
+    });
     panel.on(SelectChangedEvent.SELECT_CHANGED, (event) => {
       info.reset();
       const first = event.features[0];

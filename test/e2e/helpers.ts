@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import type { StandInConfig } from '../../devhost/host/standInHost.js';
@@ -42,4 +42,23 @@ export async function openPage(page: Page, path: string, config: StandInConfig =
     calls: () => page.evaluate(() => window.__standIn?.calls ?? []),
     callsOf: (method) => page.evaluate((m) => window.__standIn?.callsOf(m) ?? [], method),
   };
+}
+
+/** What a finger taps on a phone is at least this tall, in CSS pixels. */
+export const MIN_TARGET_HEIGHT = 40;
+
+/**
+ * Scrolls a target into view and gives the height of its box and the points 2 px inside its top
+ * and bottom edges, halfway across the part of it that is on screen.
+ */
+export async function targetEdges(
+  page: Page,
+  target: Locator,
+): Promise<{ height: number; top: [number, number]; bottom: [number, number] }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  if (!box) throw new Error('the target is not on show');
+  const x = (Math.max(box.x, 0) + Math.min(box.x + box.width, width)) / 2;
+  return { height: box.height, top: [x, box.y + 2], bottom: [x, box.y + box.height - 2] };
 }

@@ -44,7 +44,7 @@ const layerButtons: WorkbenchButton[] = [
   },
   {
     label: 'addGeoFeatureToMap 新图层',
-    run: call('addGeoFeatureToMap', 'geo-new', '新地理要素图层', GEO_FEATURE.wkt, { name: '新要素', kind: '林地' }),
+    run: call('addGeoFeatureToMap', 'geo-new', '新地理要素图层', GEO_FEATURE.wkt, { name: '新要素' }),
   },
   { label: 'setLayerStyle geo-new 按类别', run: call('setLayerStyle', 'geo-new', CATEGORY_STYLE) },
   { label: 'setLayerStyle geo-new 有误的配置', run: call('setLayerStyle', 'geo-new', BROKEN_STYLE) },

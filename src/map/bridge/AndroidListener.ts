@@ -10,8 +10,9 @@ export interface AndroidListener {
   editSimpleGeoFeature(layerId: string, attrs: string, eventId: string): void;
   deleteSimpleGeoFeature(layerId: string, attrs: string, eventId: string): void;
   saveGeoPackageFeature(layerId: string, wkt: string, attrs: string, eventId: string): void;
-  editGeoPackageFeature(layerId: string, attrs: string, primaryKey: string, eventId: string): void;
-  deleteGeoPackageFeature(layerId: string, attrs: string, primaryKey: string, eventId: string): void;
+  /** `primaryKey` names the key column; unset for a table without one. */
+  editGeoPackageFeature(layerId: string, attrs: string, primaryKey: string | undefined, eventId: string): void;
+  deleteGeoPackageFeature(layerId: string, attrs: string, primaryKey: string | undefined, eventId: string): void;
   editTrack(trackId: string, attrs: string, eventId: string): void;
   deleteTrack(trackId: string, attrs: string, eventId: string): void;
   saveSettingOutFeature(layerId: string, wkt: string, record: string, eventId: string): void;

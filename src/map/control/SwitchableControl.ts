@@ -82,6 +82,8 @@ export class SwitchableControl extends Control {
     // Not through setEnabled: subclasses replace it and are not built yet.
     outer.classList.toggle(CLASS_DISABLED, !this.enabled_);
     if (merged.clickable) outer.addEventListener('click', (tap) => this.onClickedFunction(tap));
+    // The map would count a press on a control as the first tap of a double tap, and zoom at the next map tap.
+    outer.addEventListener('pointerdown', (press) => press.stopPropagation());
   }
 
   getName(): string | undefined {

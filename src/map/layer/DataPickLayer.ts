@@ -1,9 +1,36 @@
 import Feature from 'ol/Feature.js';
 import type View from 'ol/View.js';
 import VectorSource from 'ol/source/Vector.js';
+import Style, { type StyleFunction } from 'ol/style/Style.js';
+import CircleStyle from 'ol/style/Circle.js';
+import Fill from 'ol/style/Fill.js';
+import Stroke from 'ol/style/Stroke.js';
 import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLayer.js';
+import { readHostGeometry } from '../record/hostGeometry.js';
+import { requestStore } from '../record/storeRequests.js';
+import { callHost, showMessage } from '../bridge/AndroidListener.js';
+import { createNameLabelText, labelText } from '../style/nameLabel.js';
+import { fitViewTo } from '../view/viewBounds.js';
 
-/** Scratch layer of the pick-data mode, into which the user draws. */
+/** The fit to the host's geometry: 100 pixels of margin, at most 2 map units per pixel, no animation. */
+const PICK_FIT = { padding: [100, 100, 100, 100], minResolution: 2 };
+
+// One style object serves every feature; its label text is set per feature as it is drawn.
+const pickStyle = new Style({
+  stroke: new Stroke({ color: '#4527a0', width: 2 }),
+  fill: new Fill({ color: '#aaf0f4c3' }),
+  image: new CircleStyle({
+    radius: 5,
+    fill: new Fill({ color: '#8e24aa' }),
+    stroke: new Stroke({ color: '#FFFFFF', width: 2 }),
+  }),
+  text: createNameLabelText(),
+});
+
+/**
+ * Scratch layer of the pick-data mode: it shows the host's geometry to pick and takes what the user
+ * draws. Nothing in it is stored by the host.
+ */
 export class DataPickLayer extends EditableVectorLayer {
   static readonly LAYER_ID = '__data_pick_layer__';
   static readonly LAYER_NAME = '数据拾取图层';
@@ -11,23 +38,59 @@ export class DataPickLayer extends EditableVectorLayer {
   static readonly FLAG_FOR_PICK = 'forPick';
   static readonly LABEL_FOR_FEATURE_FOR_PICK = '被拾取';
 
-  /** Holds the host's geometry to pick. Not built yet: it never gets one. */
+  /** One look for every feature; only a feature with a "forPick" value is labelled. */
+  static readonly generalStyleFunction: StyleFunction = (feature) => {
+    pickStyle.getText()?.setText(labelText(feature.get(DataPickLayer.FLAG_FOR_PICK)));
+    return pickStyle;
+  };
+
+  /** Shows the host's geometry; it has none until the host gives one. */
   readonly featureForPick = new Feature();
   protected readonly view_: View;
+  private readonly source_: VectorSource<Feature>;
 
   constructor(view: View) {
-    super(DataPickLayer.LAYER_ID, DataPickLayer.LAYER_NAME, { zIndex: 1000 });
+    const source = new VectorSource<Feature>();
+    super(DataPickLayer.LAYER_ID, DataPickLayer.LAYER_NAME, {
+      zIndex: 1000,
+      source,
+      style: DataPickLayer.generalStyleFunction,
+    });
     this.featureForPick.set(DataPickLayer.FLAG_FOR_PICK, DataPickLayer.LABEL_FOR_FEATURE_FOR_PICK);
-    this.setSource(new VectorSource<Feature>({ features: [this.featureForPick] }));
+    source.addFeature(this.featureForPick);
+    this.source_ = source;
     this.view_ = view;
   }
 
-  /** Not built yet: neither callback runs. */
-  saveFeature(_feature: Feature, _isNew: boolean, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
+  /** Keeps the feature on the page: the host stores nothing, so the answer comes at once. */
+  saveFeature(_feature: Feature, _isNew: boolean, onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {
+    onSuccess?.();
+  }
 
-  /** Not built yet: removes nothing, and neither callback runs. */
-  deleteFeature(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
+  /** Removes the feature once the user confirms in the host's dialog; any other answer keeps it. */
+  deleteFeature(feature: Feature, onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {
+    requestStore(this, (eventId) => callHost('showConfirmDialog', '删除要素', '已采集数据不受此删除影响', eventId), {
+      apply: () => {
+        if (this.source_.hasFeature(feature)) this.source_.removeFeature(feature);
+      },
+      onSuccess,
+    });
+  }
 
-  /** Not built yet: says nothing. */
-  editFeatureProps(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
+  /** Refused: the layer's features have no record to edit. */
+  editFeatureProps(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {
+    showMessage('该图层要素不可编辑', false, false);
+  }
+
+  /**
+   * Shows the host's geometry (WKT in degrees) as the feature to pick and fits the view to it at
+   * once. Text that cannot be read throws before anything changes.
+   */
+  setGeometryAndPanTo(wkt: unknown): void {
+    const geometry = readHostGeometry(wkt);
+    this.featureForPick.setGeometry(geometry);
+    // The delete tool, union or explode may have taken it out of the layer; the host's geometry must show.
+    if (!this.source_.hasFeature(this.featureForPick)) this.source_.addFeature(this.featureForPick);
+    fitViewTo(this.view_, geometry.getExtent(), PICK_FIT, 'showGeometryAndPanTo');
+  }
 }

@@ -1,14 +1,17 @@
-import type Feature from 'ol/Feature.js';
+import Feature from 'ol/Feature.js';
 import type Map from 'ol/Map.js';
 import type Geometry from 'ol/geom/Geometry.js';
 import VectorSource from 'ol/source/Vector.js';
 import Style from 'ol/style/Style.js';
 import Stroke from 'ol/style/Stroke.js';
 import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLayer.js';
+import { getFeatureData } from '../record/featureData.js';
+import { requestRecordSave, requestStore } from '../record/storeRequests.js';
+import { callHost } from '../bridge/AndroidListener.js';
 
 const trackStyle = new Style({ stroke: new Stroke({ color: '#e64a19', width: 5 }) });
 
-/** One recorded track. */
+/** One recorded track: its properties are edited and it is deleted through the host, its geometry never stored. */
 export class TrackLayer extends EditableVectorLayer {
   static readonly LAYER_NAME = 'trackLayer';
 
@@ -24,15 +27,37 @@ export class TrackLayer extends EditableVectorLayer {
     this.map_ = map;
   }
 
-  /** Not built yet: adds nothing, so the layer stays empty. */
-  addTrack(_geometry: Geometry, _name: string | undefined): void {}
+  /** Adds the track feature. */
+  addTrack(geometry: Geometry, name: string | undefined): void {
+    this.source.addFeature(new Feature({ geometry, name }));
+  }
 
-  /** A track's geometry is never stored from the map: nothing to do. */
+  /** Nothing drawn here could be stored, so the panel refuses every drawing. */
+  override canStoreGeometry(_geometry: Geometry): boolean {
+    return false;
+  }
+
+  /** A track's geometry is never stored from the map: a moved or reshaped track changes on the page only. */
   saveFeature(_feature: Feature, _isNew: boolean, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
 
-  /** Not built yet: deletes nothing, and neither callback runs. */
-  deleteFeature(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
+  /** Deletes the track through the host; on success the whole layer leaves the map. */
+  deleteFeature(feature: Feature, onSuccess?: HostAnswerAction, onFailed?: HostAnswerAction): void {
+    const recordText = JSON.stringify(getFeatureData(feature));
+    requestStore(this, (eventId) => callHost('deleteTrack', this.getLayerId(), recordText, eventId), {
+      apply: () => this.map_.removeLayer(this),
+      onSuccess,
+      onFailed,
+    });
+  }
 
-  /** Not built yet: edits nothing, and neither callback runs. */
-  editFeatureProps(_feature: Feature, _onSuccess?: HostAnswerAction, _onFailed?: HostAnswerAction): void {}
+  /** Has the host edit the track's properties, then copies its answer onto the feature. */
+  editFeatureProps(feature: Feature, onSuccess?: HostAnswerAction, onFailed?: HostAnswerAction): void {
+    requestRecordSave(
+      this,
+      feature,
+      getFeatureData(feature),
+      (recordText, eventId) => callHost('editTrack', this.getLayerId(), recordText, eventId),
+      { onSuccess, onFailed },
+    );
+  }
 }

@@ -150,7 +150,7 @@ export class DrawingTools {
     const mode = panel.interactionMode;
     switch (mode) {
       case 'EDIT':
-        if (panel.selection.editMode === 'modifyEdge') this.reshapeByDrawnLine(event.feature);
+        if (panel.editing.editMode === 'modifyEdge') this.reshapeByDrawnLine(event.feature);
         panel.updateButtonState_();
         break;
       case 'MEASURE':
@@ -209,7 +209,7 @@ export class DrawingTools {
   /** "移除": the sketch's last placed vertex, or the vertex at the modify handle. */
   removeLastVertex(): void {
     if (this.drawing_) this.drawInteraction?.removeLastPoint();
-    this.panel.selection.removeVertexAtHandle();
+    this.panel.editing.removeVertexAtHandle();
     this.panel.interact();
   }
 

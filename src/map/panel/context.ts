@@ -8,6 +8,7 @@ import type { PanelControls } from './buttons.js';
 import type { ActiveGeometryType, InteractionMode } from './modes.js';
 import type { DrawingTools } from './DrawingTools.js';
 import type { SelectionTools } from './SelectionTools.js';
+import type { EditTools } from './EditTools.js';
 import type { MeasureTools } from './MeasureTools.js';
 import type { EditBySelectionTools } from './EditBySelectionTools.js';
 import type { AdvancedEditTools } from './AdvancedEditTools.js';
@@ -41,6 +42,7 @@ export interface PanelContext extends PanelControls {
 
   readonly drawing: DrawingTools;
   readonly selection: SelectionTools;
+  readonly editing: EditTools;
   readonly measuring: MeasureTools;
   readonly editBySelection: EditBySelectionTools;
   readonly advancedEditing: AdvancedEditTools;

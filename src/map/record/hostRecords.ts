@@ -41,10 +41,17 @@ export function createRecordFeature(record: unknown): Feature {
   return feature;
 }
 
+/** Makes the feature of one host record; throws when the record cannot be read. */
+export type RecordFeatureMaker = (record: unknown) => Feature;
+
 /** The feature for a host record, or nothing (with a console line) when it cannot be read. */
-export function readRecordFeature(record: unknown, context: string): Feature | undefined {
+export function readRecordFeature(
+  record: unknown,
+  context: string,
+  make: RecordFeatureMaker = createRecordFeature,
+): Feature | undefined {
   try {
-    return createRecordFeature(record);
+    return make(record);
   } catch (error) {
     console.warn(`${context}: record skipped, its geometry cannot be read`, record, error);
     return undefined;
@@ -65,11 +72,17 @@ export function addRecordFeature(source: VectorSource<Feature>, record: unknown,
 }
 
 /**
- * Features for a list of host records, in list order. A record that cannot be read is skipped with
- * a console line, so one bad record never hides the rest. A record whose id the source or an earlier
- * record already holds still shows, but without a feature id: the source would silently drop it.
+ * Features for a list of host records, in list order, each made by `make`. A record that cannot be
+ * read is skipped with a console line, so one bad record never hides the rest. A record whose id the
+ * source or an earlier record already holds still shows, but without a feature id: the source would
+ * silently drop it.
  */
-export function createRecordFeatures(records: unknown, source: VectorSource<Feature>, context: string): Feature[] {
+export function createRecordFeatures(
+  records: unknown,
+  source: VectorSource<Feature>,
+  context: string,
+  make: RecordFeatureMaker = createRecordFeature,
+): Feature[] {
   if (!Array.isArray(records)) {
     console.warn(`${context}: not a list of records`, records);
     return [];
@@ -77,12 +90,12 @@ export function createRecordFeatures(records: unknown, source: VectorSource<Feat
   const features: Feature[] = [];
   const idsInList = new Set<string | number>();
   for (const record of records) {
-    const feature = readRecordFeature(record, context);
+    const feature = readRecordFeature(record, context, make);
     if (!feature) continue;
     const id = feature.getId();
     if (id !== undefined) {
       if (idsInList.has(id) || source.getFeatureById(id) !== null) {
-        console.warn(`${context}: a second record with ${FIELD_ID} ${String(id)} is shown without a feature id`);
+        console.warn(`${context}: a second record with the feature id ${String(id)} is shown without it`);
         feature.setId(undefined);
       } else {
         idsInList.add(id);

@@ -11,7 +11,7 @@ import { ProjectDataLayer } from '../layer/ProjectDataLayer.js';
 import { TrackLayer } from '../layer/TrackLayer.js';
 import { createCategoryStyleFunction } from '../style/layerStyle.js';
 import { copyRecordOntoFeature } from '../record/hostRecords.js';
-import { isRecord, isUnset } from '../util/valueChecks.js';
+import { isKeyValue, isRecord, isUnset } from '../util/valueChecks.js';
 import { isGiven, isText, layerNameFrom, readGeometryArgument, refuse, setStyleFromHost } from './hostArguments.js';
 import type { LayerRegistry } from './LayerRegistry.js';
 
@@ -171,22 +171,27 @@ export class DataLayerFunctions {
       this.replaceById(source, feature, 'geoDataId');
     } else if (found instanceof GeoPackageLayer) {
       const primaryKey = found.getPrimaryKey();
-      if (isText(primaryKey) && primaryKey !== '') this.replaceById(source, feature, primaryKey);
+      // A stored row's key may be 0, which is a value here.
+      if (isText(primaryKey) && primaryKey !== '') this.replaceById(source, feature, primaryKey, isKeyValue);
     }
     source.addFeature(feature);
   }
 
   /** Gives the feature the value of its property `key` as feature id, when that value is set. */
-  private takeIdFrom(feature: Feature, key: string): string | number | undefined {
+  private takeIdFrom(
+    feature: Feature,
+    key: string,
+    isSet = (value: unknown) => !isUnset(value),
+  ): string | number | undefined {
     const id: unknown = feature.get(key);
-    if (isUnset(id) || (typeof id !== 'string' && typeof id !== 'number')) return undefined;
+    if (!isSet(id) || (typeof id !== 'string' && typeof id !== 'number')) return undefined;
     feature.setId(id);
     return id;
   }
 
   /** Takes the feature's id from its property `key` and removes the source's feature of that id. */
-  private replaceById(source: VectorSource, feature: Feature, key: string): void {
-    const id = this.takeIdFrom(feature, key);
+  private replaceById(source: VectorSource, feature: Feature, key: string, isSet?: (value: unknown) => boolean): void {
+    const id = this.takeIdFrom(feature, key, isSet);
     if (id === undefined) return;
     const old = source.getFeatureById(id);
     if (old) source.removeFeature(old);

@@ -25,6 +25,7 @@ import { PositionFunctions } from './PositionFunctions.js';
 
 declare module '../bridge/hostFunctions.js' {
   interface MapHostFunctions {
+    showGeometryAndPanTo(wkt?: unknown): void;
     addDefaultPoiAndSimpleGeoDataLayer(poiLayerId?: unknown, geoLayerId?: unknown): void;
     addPoiLayer(items?: unknown, layerId?: unknown, layerName?: unknown, style?: unknown): void;
     addTrackLayer(track?: unknown, style?: unknown): void;
@@ -87,7 +88,8 @@ export class LayerRegistry extends Observable {
     const fileLayers = new FileLayerFunctions(map);
     const settingOut = new SettingOutFunctions(this);
     this.settingOut_ = settingOut;
-    const position = new PositionFunctions(map, settingOut);
+    const dataPickLayer = new DataPickLayer(view);
+    const position = new PositionFunctions(map, settingOut, dataPickLayer);
 
     const myLocationLayer = new MyLocationLayer();
     map.addLayer(myLocationLayer);
@@ -95,11 +97,12 @@ export class LayerRegistry extends Observable {
     map.addLayer(new LocationSearchLayer(view));
     map.addLayer(new PoiSearchLayer(view));
     map.addLayer(new TrackingLayer(view));
-    const dataPickLayer = new DataPickLayer(view);
     this.fileRequestsOf(dataPickLayer);
     map.addLayer(dataPickLayer);
 
+    // The fixed layers' functions first, then the layer functions.
     defineHostFunctions({
+      showGeometryAndPanTo: (wkt) => position.showGeometryAndPanTo(wkt),
       addDefaultPoiAndSimpleGeoDataLayer: (poiLayerId, geoLayerId) =>
         records.addDefaultPoiAndSimpleGeoDataLayer(poiLayerId, geoLayerId),
       addPoiLayer: (items, layerId, layerName, style) => dataLayers.addPoiLayer(items, layerId, layerName, style),

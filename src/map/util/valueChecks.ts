@@ -7,3 +7,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function isUnset(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === '' || value === 0;
 }
+
+/** A primary-key value is present unless absent, null or the empty text: a stored row may have key 0. */
+export function isKeyValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}

@@ -3,14 +3,18 @@ export interface PixelQuery {
   selector: string;
   x: number;
   y: number;
+  /** A box of pixels from (x, y), read row by row. @defaultValue 1 */
+  width?: number;
+  /** @defaultValue 1 */
+  height?: number;
 }
 
 /**
- * The colour of one map pixel as shown: every layer canvas of the viewport composed with its
+ * The colour of one map pixel as shown (or of a box of pixels): every layer canvas of the viewport composed with its
  * opacity and transform, as the screen composes them. Self-contained, so that end-to-end tests can
  * run it in the page from its source text.
  */
-export function composedPixel({ selector, x, y }: PixelQuery): number[] {
+export function composedPixel({ selector, x, y, width = 1, height = 1 }: PixelQuery): number[] {
   const viewport = document.querySelector(selector);
   if (!viewport) throw new Error(`no ${selector}`);
   const out = document.createElement('canvas');
@@ -30,5 +34,5 @@ export function composedPixel({ selector, x, y }: PixelQuery): number[] {
     }
     context.drawImage(canvas, 0, 0);
   }
-  return Array.from(context.getImageData(Math.round(x), Math.round(y), 1, 1).data);
+  return Array.from(context.getImageData(Math.round(x), Math.round(y), width, height).data);
 }

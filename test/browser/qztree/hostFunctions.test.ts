@@ -6,6 +6,8 @@ afterEach(() => {
 });
 
 const chartElement = () => document.querySelector('#chart-area svg');
+/** The page's warnings and errors; whole texts tell a refusal from the guard's "failed" line after a crash. */
+const problems = () => consoleLines.filter((l) => l.level !== 'log').map((l) => l.text);
 
 describe('host functions with bad input', () => {
   it.each([
@@ -13,7 +15,7 @@ describe('host functions with bad input', () => {
     ['null', null],
     ['a text', '{"name":"x","children":[]}'],
     ['a list', [{ name: 'x', children: [] }]],
-  ])('drawTree with %s keeps tree and chart, with one console line', async (_what, tree) => {
+  ])('drawTree with %s keeps tree and chart, and says why', async (_what, tree) => {
     drawTree(smallTemplate());
     await settled();
     const chart = chartElement();
@@ -22,7 +24,7 @@ describe('host functions with bad input', () => {
     expect(() => drawTree(tree)).not.toThrow();
     expect(state.currentTree).toBe(current);
     expect(chartElement()).toBe(chart);
-    expect(consoleLines.filter((l) => l.level !== 'log')).toHaveLength(1);
+    expect(problems()).toEqual(['drawTree: the tree is no JSON object; the chart stays as it was']);
   });
 
   it.each([
@@ -37,19 +39,21 @@ describe('host functions with bad input', () => {
     expect(state.currentTree).toBe(tree);
     expect(chartElement()).toBe(chart);
     expect(shownNames()).toHaveLength(8);
-    expect(consoleLines.filter((l) => l.level !== 'log')).toHaveLength(1);
+    expect(problems()).toEqual(["drawTree: the tree's root has no children list; nothing is drawn"]);
   });
 
   it('skips child entries that are no nodes and draws the rest', async () => {
     drawTree({ name: '根', children: [null, 7, 'x', { name: '甲', valueType: 'DATE' }] });
     await settled();
     expect(shownNames()).toEqual(['根', '甲']);
+    expect(problems()).toEqual([]);
   });
 
   it('shows names that are no text as text', async () => {
     drawTree({ name: 12, children: [{ name: { a: 1 } }, { valueType: 'TEXT' }] });
     await settled();
     expect(shownNames()).toEqual(['', '12', '{"a":1}']);
+    expect(problems()).toEqual([]);
   });
 
   it('never lets an exception reach the host', async () => {
@@ -78,5 +82,9 @@ describe('host functions with bad input', () => {
     expect(window.drawTreeFromFile?.('http://127.0.0.1:9/none.json')).toBeUndefined();
     expect(window.drawDataEntity?.('http://127.0.0.1:9/none.json')).toBeUndefined();
     await vi.waitFor(() => expect(consoleLines.filter((l) => l.level === 'error')).toHaveLength(2));
+    expect(problems().sort()).toEqual([
+      expect.stringMatching(/^drawDataEntity: http:\/\/127\.0\.0\.1:9\/none\.json could not be loaded: /),
+      expect.stringMatching(/^drawTreeFromFile: http:\/\/127\.0\.0\.1:9\/none\.json could not be loaded: /),
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openPage } from '../helpers.js';
+import { MIN_TARGET_HEIGHT, openPage, targetEdges } from '../helpers.js';
 
 const PAGE = 'angle_gauge/angle_gauge_process.html';
 const fixtures = join(import.meta.dirname, '../../../devhost/fixtures/angle_gauge');
@@ -121,6 +121,29 @@ test.describe('tally page from file://', () => {
     await expect(page).toHaveScreenshot('tally-top.png', { maxDiffPixelRatio: 0.01 });
     await page.evaluate(() => document.querySelector('#volume-table')?.scrollIntoView());
     await expect(page).toHaveScreenshot('tally-volume-table.png', { maxDiffPixelRatio: 0.01 });
+    expect(opened.errors).toEqual([]);
+  });
+});
+
+test.describe('tally page under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('every record row is at least 40 px tall, and a tap near its edge asks to edit its record', async ({ page }) => {
+    const opened = await openPage(page, PAGE);
+    const plot = readFixture('sample-plot.json');
+    await loadPlot(page, plot, readFixture('volume-tables.json'));
+    await nextFrame(page);
+    const rows = page.locator('#record-tbody tr.clickable');
+    const heights = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect().height));
+    expect(heights).toHaveLength(plot.records.length);
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(MIN_TARGET_HEIGHT);
+
+    // Rows run from the newest record down.
+    const { top, bottom } = await targetEdges(page, rows.nth(1));
+    await page.touchscreen.tap(...top);
+    await page.touchscreen.tap(...bottom);
+    const record = JSON.stringify(plot.records.at(-2));
+    expect(await opened.callsOf('editData')).toEqual([[record], [record]]);
     expect(opened.errors).toEqual([]);
   });
 });

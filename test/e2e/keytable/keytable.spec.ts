@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { openPage } from '../helpers.js';
+import { MIN_TARGET_HEIGHT, openPage, targetEdges } from '../helpers.js';
 import type { KeyTableEntry } from '../../../src/keytable/types.js';
 
 const PAGE = 'keytable/keytable.html';
@@ -138,5 +138,62 @@ test.describe('identification key page from file://', () => {
     await expect(page.locator('.branch.side')).toHaveCount(2);
     await expect(page).toHaveScreenshot('key-focused.png', { maxDiffPixelRatio: 0.01 });
     expect(opened.errors).toEqual([]);
+  });
+});
+
+test.describe('identification key page under a finger', () => {
+  test.use({ hasTouch: true });
+
+  const heights = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((all) => all.map((element) => element.getBoundingClientRect().height));
+
+  test('chips, leads, targets and "全部展开" are at least 40 px tall', async ({ page }) => {
+    await openPage(page, PAGE);
+    await showEntry(page, dictionary['蔷薇科']);
+    for (const selector of ['.family-chain-node', '.branch-stem', '.branch-leaf-container', '.unfold-btn']) {
+      const shown = await heights(page, selector);
+      expect(shown.length, selector).toBeGreaterThan(0);
+      expect(Math.min(...shown), selector).toBeGreaterThanOrEqual(MIN_TARGET_HEIGHT);
+    }
+    // The side leads of the focus view are set in smaller type.
+    await page.locator('.branch-stem', { hasText: '子房下位' }).click();
+    await expect(page.locator('.branch.side')).toHaveCount(2);
+    const side = await heights(page, '.branch.side .branch-stem, .branch.side .branch-leaf-container');
+    expect(Math.min(...side)).toBeGreaterThanOrEqual(MIN_TARGET_HEIGHT);
+  });
+
+  test('a tap near the edge of a chip or a target opens its entry', async ({ page }) => {
+    const opened = await openPage(page, PAGE);
+    await showEntry(page, dictionary['蔷薇科']);
+    for (const target of [
+      page.locator('.family-chain-node', { hasText: '双子叶植物纲' }),
+      page.locator('.branch-leaf-container', { hasText: '绣线菊亚科' }),
+    ]) {
+      const { top, bottom } = await targetEdges(page, target);
+      await page.touchscreen.tap(...top);
+      await page.touchscreen.tap(...bottom);
+    }
+    expect(await opened.callsOf('changeTo')).toEqual([
+      ['双子叶植物纲'],
+      ['双子叶植物纲'],
+      ['绣线菊亚科'],
+      ['绣线菊亚科'],
+    ]);
+  });
+
+  test('a tap near the edge of a statement focuses on it, one near "全部展开" shows every lead again', async ({
+    page,
+  }) => {
+    await openPage(page, PAGE);
+    await showEntry(page, dictionary['蔷薇科']);
+    const all = await page.locator('.branch').count();
+    const statement = page.locator('.branch-stem', { hasText: '子房下位' });
+    for (const edge of ['top', 'bottom'] as const) {
+      await page.touchscreen.tap(...(await targetEdges(page, statement))[edge]);
+      await expect(page.locator('.branch.side')).toHaveCount(2);
+      await page.touchscreen.tap(...(await targetEdges(page, page.locator('.unfold-btn')))[edge]);
+      await expect(page.locator('.branch')).toHaveCount(all);
+      await expect(page.locator('.branch.side')).toHaveCount(0);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openPage } from '../helpers.js';
+import { MIN_TARGET_HEIGHT, openPage, targetEdges } from '../helpers.js';
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(join(import.meta.dirname, 'fixtures', name), 'utf8'));
@@ -25,6 +25,7 @@ async function settled(page: Page): Promise<void> {
 test.describe('structure tree page from file://', () => {
   test('loads its shell and draws nothing until the host calls', async ({ page }) => {
     const opened = await openPage(page, 'qztree/qztree.html');
+    expect(await page.title()).toBe('结构树');
     await expect(page.getByText('滑动滑块，调整分支连线长度')).toBeVisible();
     await expect(page.getByText('隐藏属性')).toBeVisible();
     await expect(page.locator('#width-seekbar')).toHaveValue('100');
@@ -91,5 +92,33 @@ test.describe('structure tree page from file://', () => {
     );
     await settled(page);
     await expect(page).toHaveScreenshot('data-entity-tree.png', { maxDiffPixelRatio: 0.01 });
+  });
+});
+
+test.describe('structure tree page under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('the label of the 1 rem check box is a target 40 px tall; a tap near its edge ticks the box', async ({
+    page,
+  }) => {
+    await openPage(page, 'qztree/qztree.html');
+    await page.evaluate((tree) => window.drawTree?.(tree as never), fixture('template-tree.json'));
+    await settled(page);
+    const box = page.locator('#leaf-switch');
+    expect(await box.evaluate((input: HTMLInputElement) => [input.offsetWidth, input.offsetHeight])).toEqual([16, 16]);
+
+    const label = page.locator('label', { hasText: '隐藏属性' });
+    const { height, top, bottom } = await targetEdges(page, label);
+    expect(height).toBeGreaterThanOrEqual(MIN_TARGET_HEIGHT);
+    // The label holds the box, so a tap anywhere on it, the box included, ticks it.
+    expect(await label.evaluate((element, input) => element.contains(input), await box.elementHandle())).toBe(true);
+    await page.touchscreen.tap(...top);
+    await expect(box).toBeChecked();
+    await settled(page);
+    await expect(labels(page)).toHaveCount(4);
+    await page.touchscreen.tap(...bottom);
+    await expect(box).not.toBeChecked();
+    await settled(page);
+    await expect(labels(page)).toHaveCount(22);
   });
 });

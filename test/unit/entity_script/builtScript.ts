@@ -1,13 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { engineScript } from '../../../scripts/engineScript.mjs';
 import type { AttributeMap } from '../../../src/entity_script/contract.js';
 
-export const BUILT_SCRIPT = join(import.meta.dirname, '../../../dist/entity_script/project_entity_script.js');
+const SOURCE = join(import.meta.dirname, '../../../src/entity_script/project_entity_script.ts');
 
-/** The reference script as the build wrote it. */
+/** The reference script as the build writes it to dist/entity_script/. */
 export function builtScriptSource(): string {
-  if (!existsSync(BUILT_SCRIPT)) throw new Error(`${BUILT_SCRIPT} is missing: run npm run build first`);
-  return readFileSync(BUILT_SCRIPT, 'utf8');
+  return engineScript(SOURCE);
 }
 
 /** A tree record as the host passes it, with the volume attribute the script assigns to. */

@@ -1,0 +1,1 @@
+export declare function engineScript(entry: string): string;
