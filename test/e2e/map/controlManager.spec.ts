@@ -136,6 +136,15 @@ test.describe('the map page’s controls on short, tall and landscape phone scre
           await page.locator('.layer-list-popup .layer-item', { hasText: LONG_NAME }).click();
         }
         await look(mode);
+        if (mode === 'EDIT') {
+          // As the advanced tools will show their bar, here with every tool of it.
+          await page.evaluate(() => {
+            const bar = document.querySelector<HTMLElement>('.bottom-right-top-1');
+            for (const part of [bar, ...(bar?.children ?? [])])
+              (part as HTMLElement | null)?.style.removeProperty('display');
+          });
+          await look('EDIT with the advanced tools');
+        }
         await panelButton(page, 'home').click();
       }
       await page.evaluate(() => window.setForPickData?.({ geometryType: 'POINT' }));
@@ -146,6 +155,7 @@ test.describe('the map page’s controls on short, tall and landscape phone scre
         MEASURE: clear,
         CREATE: clear,
         EDIT: clear,
+        'EDIT with the advanced tools': clear,
         CREATE_SETTING_OUT: clear,
         'pick data': clear,
       });

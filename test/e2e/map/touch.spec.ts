@@ -159,10 +159,10 @@ test.describe('a tap on a control followed by a tap on the map', () => {
     expect(opened.errors).toEqual([]);
   });
 
-  test('after the info button or the menu switch leaves the zoom alone as well', async ({ page }) => {
+  test('after a button or the data-source notice leaves the zoom alone as well', async ({ page }) => {
     const opened = await openWithPanel(page, 360, 740);
-    for (const closer of [CLOSERS.infoCard, CLOSERS.menu, CLOSERS.layerList]) {
-      await tap(page, page.locator(closer));
+    for (const control of [CLOSERS.infoCard, CLOSERS.menu, CLOSERS.layerList, '.copyright']) {
+      await tap(page, page.locator(control));
       await page.touchscreen.tap(200, 400);
       await page.waitForTimeout(400);
     }
