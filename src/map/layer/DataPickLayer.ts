@@ -6,7 +6,7 @@ import CircleStyle from 'ol/style/Circle.js';
 import Fill from 'ol/style/Fill.js';
 import Stroke from 'ol/style/Stroke.js';
 import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLayer.js';
-import { readHostGeometry } from '../record/hostGeometry.js';
+import { readHostGeometryAnywhere } from '../record/hostGeometry.js';
 import { requestStore } from '../record/storeRequests.js';
 import { callHost, showMessage } from '../bridge/AndroidListener.js';
 import { createNameLabelText, labelText } from '../style/nameLabel.js';
@@ -87,7 +87,7 @@ export class DataPickLayer extends EditableVectorLayer {
    * once. Text that cannot be read throws before anything changes.
    */
   setGeometryAndPanTo(wkt: unknown): void {
-    const geometry = readHostGeometry(wkt);
+    const geometry = readHostGeometryAnywhere(wkt);
     this.featureForPick.setGeometry(geometry);
     // The delete tool, union or explode may have taken it out of the layer; the host's geometry must show.
     if (!this.source_.hasFeature(this.featureForPick)) this.source_.addFeature(this.featureForPick);

@@ -26,18 +26,24 @@ function liesInWorld(geometry: Geometry): boolean {
   return flatCoordinates.length === 0 || containsExtent(MAP_WORLD, geometry.getExtent());
 }
 
-/**
- * Reads host WKT (longitude/latitude) into a map geometry; throws on text it cannot read, and on a
- * geometry that reaches outside the web map's world (or past what numbers hold): drawing or fitting
- * the view to one makes the tile grid count without end, and the page stops.
- */
-export function readHostGeometry(text: unknown): Geometry {
+/** Reads host WKT (longitude/latitude) into a map geometry, wherever it lies; throws on text it cannot read. */
+export function readHostGeometryAnywhere(text: unknown): Geometry {
   if (typeof text !== 'string' || text.trim() === '') {
     throw new Error(`no geometry text: ${String(text)}`);
   }
   const geometry = wkt.readGeometry(text, { dataProjection: HOST_PROJECTION, featureProjection: MAP_PROJECTION });
   if (!geometry) throw new Error(`unreadable geometry text: ${text}`);
-  if (!liesInWorld(geometry)) throw new Error(`geometry outside the map's world: ${text}`);
+  return geometry;
+}
+
+/**
+ * Reads the geometry of a host record; throws on text it cannot read, and on a geometry that reaches
+ * outside the web map's world (or past what numbers hold): once on the page, a feature can be fitted
+ * to or centred on, and a view there makes the tile grid count without end, so the page stops.
+ */
+export function readHostGeometry(text: unknown): Geometry {
+  const geometry = readHostGeometryAnywhere(text);
+  if (!liesInWorld(geometry)) throw new Error(`geometry outside the map's world: ${String(text)}`);
   return geometry;
 }
 
