@@ -7,6 +7,7 @@ import type BaseLayer from 'ol/layer/Base.js';
 import TileLayer from 'ol/layer/Tile.js';
 import VectorLayer from 'ol/layer/Vector.js';
 import type VectorSource from 'ol/source/Vector.js';
+import { containsExtent } from 'ol/extent.js';
 import { LayerRegistry } from '../../../src/map/registry/LayerRegistry.js';
 import { BaseMapLayerGroup } from '../../../src/map/layer/BaseMapLayerGroup.js';
 import { NamedVectorLayer } from '../../../src/map/layer/NamedVectorLayer.js';
@@ -619,15 +620,34 @@ describe('geometry outside the map’s world', () => {
       'addSimpleGeoDataLayer',
       () => window.addSimpleGeoDataLayer?.([near, { ...far, geometry: 'POINT(116 100)' }], 'l', '要素'),
     ],
+    [
+      'addGpkgLayer',
+      () =>
+        window.addGpkgLayer?.(
+          [
+            { fid: 1, geometry: FAR },
+            { fid: 2, ...near },
+          ],
+          'l',
+          '表',
+          undefined,
+          'fid',
+        ),
+    ],
+    [
+      'addProjectDataLayer',
+      () => window.addProjectDataLayer?.([{ mWktGeometries: [FAR, near.geometry], mLabel: '样木' }], 'l', '项目'),
+    ],
   ])('%s skips the record like an unreadable one and leaves the view', (_fn, call) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { error } = silenceConsole();
     window.addDefaultPoiAndSimpleGeoDataLayer?.('poi-d', 'geo-d');
     call();
     const shown = page.layers().slice(6).flatMap(featuresOf);
-    expect(shown.map((feature) => feature.getId())).not.toContain('far');
+    const world = page.view.getProjection().getExtent();
+    expect(shown.every((feature) => containsExtent(world, feature.getGeometry()?.getExtent() ?? []))).toBe(true);
     expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
-      expect.stringMatching(/: record skipped, its geometry cannot be read$/),
+      expect.stringMatching(/skipped, .*cannot be read$/),
     ]);
     expect(error).not.toHaveBeenCalled();
     expect(page.view.getCenter()).toEqual(CENTER);
