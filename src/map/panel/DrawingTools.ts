@@ -326,6 +326,7 @@ export class DrawingTools {
     const geometry = validatedGeometry(feature.getGeometry());
     if (!geometry) {
       this.refuseDrawn(panel.measuring.geometryMeasureLayer?.getSource() ?? null, feature, INVALID_GEOMETRY);
+      panel.measuring.refuseMeasureDrawing();
       return;
     }
     if (geometry !== feature.getGeometry()) feature.setGeometry(geometry);

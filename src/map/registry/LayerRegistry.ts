@@ -25,6 +25,13 @@ import { PositionFunctions } from './PositionFunctions.js';
 
 declare module '../bridge/hostFunctions.js' {
   interface MapHostFunctions {
+    onLocationChanged(longitude?: unknown, latitude?: unknown, accuracy?: unknown, move?: unknown): void;
+    updateAzimuth(degrees?: unknown): void;
+    searchLocationByCoor(coor?: unknown): void;
+    showPoiSearchItemAndPanTo(wkt?: unknown, name?: unknown): void;
+    clearPoiSearchItem(): void;
+    addPointToTrackWithLengthReturn(longitude?: unknown, latitude?: unknown): number;
+    removeCurrentTrack(): void;
     showGeometryAndPanTo(wkt?: unknown): void;
     addDefaultPoiAndSimpleGeoDataLayer(poiLayerId?: unknown, geoLayerId?: unknown): void;
     addPoiLayer(items?: unknown, layerId?: unknown, layerName?: unknown, style?: unknown): void;
@@ -88,20 +95,33 @@ export class LayerRegistry extends Observable {
     const fileLayers = new FileLayerFunctions(map);
     const settingOut = new SettingOutFunctions(this);
     this.settingOut_ = settingOut;
-    const dataPickLayer = new DataPickLayer(view);
-    const position = new PositionFunctions(map, settingOut, dataPickLayer);
 
-    const myLocationLayer = new MyLocationLayer();
-    map.addLayer(myLocationLayer);
-    myLocationLayer.on(LocationChangedEvent.LOCATION_CHANGED_EVENT, (event) => position.onMyLocationChanged(event));
-    map.addLayer(new LocationSearchLayer(view));
-    map.addLayer(new PoiSearchLayer(view));
-    map.addLayer(new TrackingLayer(view));
-    this.fileRequestsOf(dataPickLayer);
-    map.addLayer(dataPickLayer);
+    const myLocation = new MyLocationLayer();
+    map.addLayer(myLocation);
+    const locationSearch = new LocationSearchLayer(view);
+    map.addLayer(locationSearch);
+    const poiSearch = new PoiSearchLayer(view);
+    map.addLayer(poiSearch);
+    const tracking = new TrackingLayer(view);
+    map.addLayer(tracking);
+    const dataPick = new DataPickLayer(view);
+    const layers = { myLocation, locationSearch, poiSearch, tracking, dataPick };
+    const position = new PositionFunctions(map, settingOut, layers);
+    myLocation.on(LocationChangedEvent.LOCATION_CHANGED_EVENT, (event) => position.onMyLocationChanged(event));
+    this.fileRequestsOf(dataPick);
+    map.addLayer(dataPick);
 
     // The fixed layers' functions first, then the layer functions.
     defineHostFunctions({
+      onLocationChanged: (longitude, latitude, accuracy, move) =>
+        position.onLocationChanged(longitude, latitude, accuracy, move),
+      updateAzimuth: (degrees) => position.updateAzimuth(degrees),
+      searchLocationByCoor: (coor) => position.searchLocationByCoor(coor),
+      showPoiSearchItemAndPanTo: (wkt, name) => position.showPoiSearchItemAndPanTo(wkt, name),
+      clearPoiSearchItem: () => position.clearPoiSearchItem(),
+      addPointToTrackWithLengthReturn: (longitude, latitude) =>
+        position.addPointToTrackWithLengthReturn(longitude, latitude),
+      removeCurrentTrack: () => position.removeCurrentTrack(),
       showGeometryAndPanTo: (wkt) => position.showGeometryAndPanTo(wkt),
       addDefaultPoiAndSimpleGeoDataLayer: (poiLayerId, geoLayerId) =>
         records.addDefaultPoiAndSimpleGeoDataLayer(poiLayerId, geoLayerId),

@@ -42,3 +42,7 @@ export function isGiven(style: unknown): boolean {
 export function setStyleFromHost(layer: { setStyle(style: StyleFunction): void }, owner: string, style: unknown): void {
   if (isGiven(style)) layer.setStyle(createCategoryStyleFunction(style, owner));
 }
+
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
