@@ -99,6 +99,7 @@ test.describe('the edit-by-selection bar', () => {
 });
 
 const LONG_NAME = '名字很长很长很长的外业调查图层';
+const LONG_OWNER = '某某省某某市某某县林业和草原局第二森林资源调查大队';
 const PHONES = [
   [360, 560],
   [360, 640],
@@ -112,10 +113,13 @@ test.describe('the map page’s controls on short, tall and landscape phone scre
     test(`at ${width} × ${height} every visible control fits in each mode, none overlapping`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       const opened = await openPage(page, 'map/index.html');
-      await page.evaluate((name) => {
-        window.setCopyRight?.('某单位');
-        window.addSimpleGeoDataLayer?.([], 'long', name);
-      }, LONG_NAME);
+      await page.evaluate(
+        ([name, owner]) => {
+          window.setCopyRight?.(owner);
+          window.addSimpleGeoDataLayer?.([], 'long', name);
+        },
+        [LONG_NAME, LONG_OWNER],
+      );
       await page.locator('.right-down-corner').click();
       const seen: Record<string, { overlaps: string[]; offScreen: string[] }> = {};
       const look = async (mode: string) => {
