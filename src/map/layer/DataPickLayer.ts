@@ -3,7 +3,7 @@ import type View from 'ol/View.js';
 import VectorSource from 'ol/source/Vector.js';
 import type { StyleFunction } from 'ol/style/Style.js';
 import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLayer.js';
-import { readHostGeometry } from '../record/hostGeometry.js';
+import { readHostGeometryAnywhere } from '../record/hostGeometry.js';
 import { requestStore } from '../record/storeRequests.js';
 import { callHost, showMessage } from '../bridge/AndroidListener.js';
 import { createShownGeometryStyleFunction } from '../style/fixedLooks.js';
@@ -69,7 +69,7 @@ export class DataPickLayer extends EditableVectorLayer {
    * once. Text that cannot be read throws before anything changes.
    */
   setGeometryAndPanTo(wkt: unknown): void {
-    const geometry = readHostGeometry(wkt);
+    const geometry = readHostGeometryAnywhere(wkt);
     this.featureForPick.setGeometry(geometry);
     // The delete tool, union or explode may have taken it out of the layer; the host's geometry must show.
     if (!this.source_.hasFeature(this.featureForPick)) this.source_.addFeature(this.featureForPick);

@@ -4,6 +4,7 @@ import type Geometry from 'ol/geom/Geometry.js';
 import Point from 'ol/geom/Point.js';
 import SimpleGeometry from 'ol/geom/SimpleGeometry.js';
 import type VectorSource from 'ol/source/Vector.js';
+import type Map from 'ol/Map.js';
 import type { EventsKey } from 'ol/events.js';
 import { unByKey } from 'ol/Observable.js';
 import { GeometryOperations } from '../geometry/GeometryOperations.js';
@@ -72,6 +73,13 @@ export class DrawingTools {
   drawingCoorsEnough = false;
   /** Follows the sketch's vertices while it is drawn. */
   private sketchChangeKey_: EventsKey | null = null;
+  /** A sketch ended and no press on the map has followed yet. */
+  private sketchEnded_ = false;
+  private watchedMap_: Map | null = null;
+  private doubleTapKey_: EventsKey | null = null;
+  private readonly forgetSketchEnd_ = (): void => {
+    this.sketchEnded_ = false;
+  };
 
   constructor(private readonly panel: PanelContext) {}
 
@@ -93,6 +101,7 @@ export class DrawingTools {
     const panel = this.panel;
     const map = panel.getMap();
     if (!map) return;
+    this.watchFinishingTaps(map);
     this.removeDrawInteraction();
     const type = panel.activeGeometryType;
     const measuring = panel.interactionMode === 'MEASURE';
@@ -139,6 +148,7 @@ export class DrawingTools {
   /** A sketch finished; in CREATE the steps of EDIT follow at once, as the panel is then in EDIT. */
   handleDrawEnd(event: DrawEvent): void {
     const panel = this.panel;
+    this.sketchEnded_ = true;
     this.drawing_ = false;
     this.drawingCoorsEnough = false;
     this.stopFollowingSketch();
@@ -249,6 +259,25 @@ export class DrawingTools {
       default:
         unreachable(mode);
     }
+  }
+
+  /**
+   * A quick tap that ends a sketch is also the second tap of a double tap. While the draw is on the
+   * map it keeps that from zooming, but ending a sketch in CREATE takes it away (the panel turns to
+   * EDIT), so the map's own listener stops the double tap of that very press.
+   */
+  private watchFinishingTaps(map: Map): void {
+    if (this.watchedMap_ === map) return;
+    this.watchedMap_?.getViewport()?.removeEventListener('pointerdown', this.forgetSketchEnd_);
+    if (this.doubleTapKey_) unByKey(this.doubleTapKey_);
+    this.watchedMap_ = map;
+    // The tap that ends a sketch ends with its release, after its press: a later press starts afresh.
+    map.getViewport()?.addEventListener('pointerdown', this.forgetSketchEnd_);
+    this.doubleTapKey_ = map.on('dblclick', () => {
+      const ended = this.sketchEnded_;
+      this.sketchEnded_ = false;
+      return ended ? false : undefined;
+    });
   }
 
   private stopFollowingSketch(): void {

@@ -16,7 +16,7 @@ import { TrackingLayer } from '../layer/TrackingLayer.js';
 import { DataPickLayer } from '../layer/DataPickLayer.js';
 import type { PoiEditorLayer } from '../layer/PoiEditorLayer.js';
 import type { SimpleGeoDataLayer } from '../layer/SimpleGeoDataLayer.js';
-import { isText, refuse } from './hostArguments.js';
+import { isText, layerNameFrom, refuse } from './hostArguments.js';
 import { DataLayerFunctions } from './DataLayerFunctions.js';
 import { StoredRecordFunctions } from './StoredRecordFunctions.js';
 import { FileLayerFunctions } from './FileLayerFunctions.js';
@@ -206,15 +206,16 @@ export class LayerRegistry extends Observable {
   }
 
   /**
-   * The layer of that id when it is of the class, else a new one (not yet on the map). Undefined
-   * when the call is refused: no text id, no name for a new layer, or a layer of another class.
+   * The layer of that id when it is of the class, else a new one (not yet on the map), unnamed when
+   * the host gave no name text. Undefined when the call is refused: no text id, or a layer of
+   * another class.
    */
   findOrMake<T extends NamedVectorLayer>(
     fn: string,
     layerId: unknown,
     layerName: unknown,
     layerClass: LayerClass<T>,
-    make: (layerId: string, layerName: string) => T,
+    make: (layerId: string, layerName: string | undefined) => T,
     onOtherClass: (layer: BaseLayer) => void,
   ): { layer: T; isNew: boolean } | undefined {
     if (!isText(layerId)) {
@@ -227,11 +228,7 @@ export class LayerRegistry extends Observable {
       onOtherClass(found);
       return undefined;
     }
-    if (!isText(layerName)) {
-      refuse(fn, 'a new layer needs a name text', layerName);
-      return undefined;
-    }
-    return { layer: make(layerId, layerName), isNew: true };
+    return { layer: make(layerId, layerNameFrom(fn, layerName)), isNew: true };
   }
 
   /** The panel's point-of-interest button: adds a point at the view centre in the default layer. */

@@ -2,7 +2,6 @@ import Feature from 'ol/Feature.js';
 import type Map from 'ol/Map.js';
 import type View from 'ol/View.js';
 import VectorSource from 'ol/source/Vector.js';
-import { isEmpty, type Extent } from 'ol/extent.js';
 import { showMessage } from '../bridge/AndroidListener.js';
 import { NearestSettingOutFeatureChangedEvent } from '../events/NearestSettingOutFeatureChangedEvent.js';
 import type { AddToSettingOutEvent } from '../events/AddToSettingOutEvent.js';
@@ -10,13 +9,9 @@ import { TemporaryFeatureLayer } from '../layer/TemporaryFeatureLayer.js';
 import { SettingOutLayer, settingOutStyleFunction } from '../layer/SettingOutLayer.js';
 import { readHostGeometry } from '../record/hostGeometry.js';
 import { isRecord } from '../util/valueChecks.js';
+import { isFittableInWorld } from '../view/viewBounds.js';
 import { isText, refuse } from './hostArguments.js';
 import type { LayerRegistry } from './LayerRegistry.js';
-
-/** An extent that the view can fit: finite corners, not empty. */
-function isFittable(extent: Extent): boolean {
-  return extent.every(Number.isFinite) && !isEmpty(extent);
-}
 
 /** The page's fit of a shown setting-out feature: 100 pixels of margin, at most 2 map units per pixel. */
 const SETTING_OUT_FIT = { padding: [100, 100, 100, 100], minResolution: 2, duration: 1000 };
@@ -92,7 +87,7 @@ export class SettingOutFunctions {
       if (!isRecord(record)) throw new Error('not a record');
       const geometry = readHostGeometry(record.geometry);
       const extent = geometry.getExtent();
-      if (!isFittable(extent)) throw new Error('an empty geometry');
+      if (!isFittableInWorld(extent)) throw new Error('a geometry the view cannot be fitted to');
       if (!this.templeFeatureLayer_) {
         this.templeFeatureLayer_ = new TemporaryFeatureLayer({ source: new VectorSource(), zIndex: 1500 });
         this.map_.addLayer(this.templeFeatureLayer_);
