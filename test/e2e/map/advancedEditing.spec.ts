@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPage, type OpenedPage } from '../helpers.js';
 import { composedPixel } from '../../browser/map/composedPixel.js';
-import { boxRing, numbersOf, panelButton, wktOf, type Pixel } from './startView.js';
+import { panelButton } from './mapControls.js';
+import { boxRing, numbersOf, wktOf, type Pixel } from './startView.js';
 
 test.use({ hasTouch: true });
 

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { toLonLat } from 'ol/proj.js';
 
 /** A pixel of the map, which fills the 360 × 740 viewport. */
@@ -30,10 +29,3 @@ export function boxRing([x0, y0, x1, y1]: number[]): Pixel[] {
 
 /** The numbers of a WKT text, to compare within round-off. */
 export const numbersOf = (wkt: unknown): number[] => (String(wkt).match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
-
-/** The visible panel button showing the symbol, bars excluded. */
-export function panelButton(page: Page, symbol: string) {
-  return page
-    .locator('.dynamic-control-panel .map-button:not(.map-bar)')
-    .filter({ has: page.locator(`use[href="#icon-${symbol}"]`), visible: true });
-}
