@@ -11,6 +11,7 @@ import { GeometryOperations } from '../geometry/GeometryOperations.js';
 import { showMessage } from '../bridge/AndroidListener.js';
 import { unreachable } from '../util/unreachable.js';
 import { MEMBER_OF_TYPE, asActiveType } from './modes.js';
+import { isPolygonal } from './advancedOffer.js';
 import type { PanelContext } from './context.js';
 
 /** Told when a drawn geometry can neither pass validation nor be repaired. */
@@ -57,11 +58,6 @@ export function removeFeatureJustCreated(source: VectorSource | null, feature: F
     unByKey(key);
     source.removeFeature(feature);
   });
-}
-
-function isPolygonal(geometry: Geometry | undefined): geometry is Geometry {
-  const type = geometry?.getType();
-  return type === 'Polygon' || type === 'MultiPolygon';
 }
 
 /**

@@ -69,6 +69,22 @@ export class SelectionTools {
   }
 
   /**
+   * The same, after looking up again every selected feature recorded in another layer or in none:
+   * a feature may have joined the editing layer since it was selected. A layer found is recorded.
+   */
+  locateSelectedFeaturesInEditingLayer(): Feature[] {
+    const layer = this.panel.editingLayer;
+    if (!layer) return [];
+    for (const feature of this.selectedFeatures) {
+      const uid = getUid(feature);
+      if (this.featureLayerAssociation.get(uid) === layer) continue;
+      const found = this.panel.findLayerHasFeature(feature);
+      if (found) this.featureLayerAssociation.set(uid, found);
+    }
+    return this.getSelectedFeaturesInEditingLayer();
+  }
+
+  /**
    * Takes the single select off the map but keeps the selection: the selected features keep the
    * select's look as their own style until the selection is cleared. The select gives back the
    * styles it captured as it leaves, so the look is set only after that.

@@ -25,6 +25,8 @@ export interface PanelContext extends PanelControls {
   /** Drawn in CREATE, measured in MEASURE; "LineString" for the reshaping line of EDIT. */
   activeGeometryType: ActiveGeometryType | null;
   handDrawOn: boolean;
+  /** The selection, in the order selected; changed only by the selection tools. */
+  readonly selectedFeatures: readonly Feature[];
 
   /** Rebuilds the panel for the mode and runs the mode change. */
   setInteractionMode(mode: InteractionMode): void;
