@@ -1,15 +1,12 @@
 // The setting-out near test with 100,000 vertices in all: per position, against a linear scan of the
 // same entries by the same rules in the same run; and a whole position report on the page (near
 // test, events, badge, drawing) against the same report with an empty setting-out layer.
-import Point from 'ol/geom/Point.js';
 import Polygon from 'ol/geom/Polygon.js';
 import type { Coordinate } from 'ol/coordinate.js';
 import View from 'ol/View.js';
 import { toLonLat } from 'ol/proj.js';
 import { SettingOutLayer } from '../src/map/layer/SettingOutLayer.js';
 import { entriesOf, visitCandidates } from '../src/map/layer/SettingOutIndex.js';
-import { MyLocationLayer } from '../src/map/layer/MyLocationLayer.js';
-import { LocationChangedEvent } from '../src/map/events/LocationChangedEvent.js';
 import { readHostGeometry, writeHostGeometry } from '../src/map/record/hostGeometry.js';
 import { createMapPage } from '../src/map/startup.js';
 import { formatMs, formatRatio, report, timeIt } from './harness.js';
@@ -154,18 +151,8 @@ report(async () => {
   target.style.cssText = 'width:360px;height:740px';
   const page = createMapPage(target);
   page.view.setZoom(19);
-  const myLocation = page.map
-    .getLayers()
-    .getArray()
-    .find((l): l is MyLocationLayer => l instanceof MyLocationLayer);
-  if (!myLocation) throw new Error('no position layer');
-  const host = window as unknown as { onLocationChanged?: (...args: unknown[]) => void };
   const positionReport = (c: Coordinate) => {
-    if (host.onLocationChanged) host.onLocationChanged(...toLonLat(c), 3, true);
-    else {
-      myLocation.getSource()?.getFeatures()[1]?.setGeometry(new Point(c));
-      myLocation.dispatchEvent(new LocationChangedEvent(c, true));
-    }
+    window.onLocationChanged?.(...toLonLat(c), 3, true);
     page.map.renderSync();
   };
   const whole = async (items: typeof data, positions: Coordinate[]) => {
@@ -174,9 +161,7 @@ report(async () => {
     page.map.renderSync();
     return (await timeIt(() => positions.forEach(positionReport), 0, 3)) / positions.length;
   };
-  lines.push(
-    `whole report through ${host.onLocationChanged ? 'onLocationChanged' : 'the position event'}, 360 × 740 px`,
-  );
+  lines.push('whole report through onLocationChanged, 360 × 740 px, following the position at zoom 19');
   for (const through of ['away', 'plots', 'grid'] as const) {
     const positions = walk(200, through);
     // What the view can show along the walk, loaded alone: the drawing without the rest of the layer.

@@ -22,7 +22,8 @@ const benches = readdirSync(join(root, 'bench'))
 const { chromium } = await import('playwright-core');
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: CHROMIUM_ARGS,
+  // Heap figures need a collection on demand and unrounded sizes.
+  args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
 });
 let failed = false;
 for (const name of benches) {

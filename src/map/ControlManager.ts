@@ -109,6 +109,10 @@ export class ControlManager extends Observable {
     pickDataBar.setVisible(false);
     this.pickDataBarCtrl = this.add(pickDataBar);
     this.nearestFeatureCtrl = this.add(new NearestFeatureInfoControl());
+    // The map counts every press in its viewport towards a double tap, the controls' too, so that a
+    // tap on the map just after one on a control would zoom in instead of acting as a tap. The kit's
+    // buttons keep their presses to themselves; this also covers the data-source notice.
+    map.getOverlayContainerStopEvent()?.addEventListener('pointerdown', (press) => press.stopPropagation());
 
     this.setUp();
     defineHostFunctions({

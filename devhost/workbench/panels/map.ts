@@ -128,6 +128,37 @@ const controlButtons: WorkbenchButton[] = [
   { label: 'setFollowMyLocationState false', run: call('setFollowMyLocationState', false) },
 ];
 
+/** Each tap walks the live track about 7 metres north-east of the start view. */
+function trackWalk(): WorkbenchButton {
+  let step = 0;
+  return {
+    label: 'addPointToTrackWithLengthReturn 下一点',
+    run: (page) => {
+      step += 1;
+      return callPage(page, 'addPointToTrackWithLengthReturn', 116.3913 + step * 0.00006, 39.9055 + step * 0.00004);
+    },
+  };
+}
+
+const positionButtons: WorkbenchButton[] = [
+  { label: 'onLocationChanged 居中', run: call('onLocationChanged', 116.3913, 39.9055, 30, true) },
+  { label: 'onLocationChanged 不居中', run: call('onLocationChanged', 116.395, 39.908, 60, false) },
+  { label: 'updateAzimuth 90', run: call('updateAzimuth', 90) },
+  { label: 'searchLocationByCoor', run: call('searchLocationByCoor', [116.4, 39.91]) },
+  { label: 'searchLocationByCoor 长度有误', run: call('searchLocationByCoor', [116.4]) },
+  {
+    label: 'showPoiSearchItemAndPanTo 样地',
+    run: call(
+      'showPoiSearchItemAndPanTo',
+      'POLYGON((116.42 39.92,116.43 39.92,116.43 39.925,116.42 39.925,116.42 39.92))',
+      '样地',
+    ),
+  },
+  { label: 'clearPoiSearchItem', run: call('clearPoiSearchItem') },
+  trackWalk(),
+  { label: 'removeCurrentTrack', run: call('removeCurrentTrack') },
+];
+
 export const mapPanel: WorkbenchPanel = {
   id: 'map',
   title: '地图',
@@ -141,6 +172,7 @@ export const mapPanel: WorkbenchPanel = {
     },
     ...baseMapButtons,
     ...layerButtons,
+    ...positionButtons,
     ...controlButtons,
   ],
 };

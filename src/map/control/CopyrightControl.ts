@@ -35,6 +35,8 @@ export class CopyrightControl extends Control {
     }
     this.owner = text;
     this.ownerSpan.textContent = text;
+    // The notice keeps to one line; the whole text stays readable as its title.
+    this.element?.setAttribute('title', `数据来源于：${text}`);
     if (this.element) this.element.style.display = '';
   }
 

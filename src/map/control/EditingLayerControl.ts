@@ -11,7 +11,7 @@ import {
 import { EditingLayerListItem, layerDisplayName } from './EditingLayerListItem.js';
 import { EditableVectorLayer } from '../layer/EditableVectorLayer.js';
 import { EventType } from '../events/eventTypes.js';
-import { createDiv, swallowTap, toggleLayerList } from './elements.js';
+import { createDiv, createPopupCard, swallowTap, toggleLayerList } from './elements.js';
 
 /** The fixed layer id of the pick-data mode's scratch layer. */
 export const DATA_PICK_LAYER_ID = '__data_pick_layer__';
@@ -38,7 +38,7 @@ export class EditingLayerControl extends SwitchableControl {
   readonly editingLayerNameBtn = createDiv('editing-layer-btn');
   readonly signEle = createDiv('no-layer-sign');
   readonly editingLayerNameEle = createDiv('editing-layer-name', 'ellipsis');
-  readonly layerListCardEle = createDiv('layer-list-popup');
+  readonly layerListCardEle = createPopupCard('layer-list-popup');
   readonly emptyInfoEle = createDiv('empty-info');
 
   constructor(options: EditingLayerControlOptions = {}) {

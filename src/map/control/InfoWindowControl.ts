@@ -8,7 +8,7 @@ import type { SwitchableControlOnSignature } from './SwitchableControl.js';
 import { EventType } from '../events/eventTypes.js';
 import { DegreeFormatter, roundHalfUp } from '../util/DegreeFormatter.js';
 import { showMessage } from '../bridge/AndroidListener.js';
-import { createDiv } from './elements.js';
+import { createDiv, createPopupCard } from './elements.js';
 
 export type InfoWindowControlOnSignature<Return> = SwitchableControlOnSignature<Return> &
   OnSignature<typeof EventType.ON_INFO_WINDOW_CONTROL_INTERACT, BaseEvent, Return>;
@@ -69,7 +69,7 @@ export class InfoWindowControl extends IconButtonControl {
   static readonly PRIMARY_FIELD_CLASS_NAME = 'primary';
   static readonly COMMON_FIELD_CLASS_NAME = 'common';
 
-  readonly infoCardEle = createDiv('info-card');
+  readonly infoCardEle = createPopupCard('info-card');
   readonly zoomEle: Row;
   readonly lngEle: Row;
   readonly latEle: Row;

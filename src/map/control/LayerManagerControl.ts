@@ -6,7 +6,7 @@ import type { SwitchableControlOnSignature } from './SwitchableControl.js';
 import { LayerListItem } from './LayerListItem.js';
 import type { SelectableLayerManager } from './SelectableLayerManager.js';
 import { EventType } from '../events/eventTypes.js';
-import { createDiv, toggleLayerList } from './elements.js';
+import { createPopupCard, toggleLayerList } from './elements.js';
 
 export type LayerManagerControlOnSignature<Return> = SwitchableControlOnSignature<Return> &
   OnSignature<typeof EventType.ON_LAYER_MANAGER_CONTROL_INTERACT, BaseEvent, Return>;
@@ -20,7 +20,7 @@ export class LayerManagerControl extends IconButtonControl {
   declare once: LayerManagerControlOnSignature<EventsKey>;
   declare un: LayerManagerControlOnSignature<void>;
 
-  readonly layerListCardEle = createDiv('layer-list-panel');
+  readonly layerListCardEle = createPopupCard('layer-list-panel');
 
   constructor(readonly selectableLayerManger: SelectableLayerManager) {
     // The card lives inside the control: only taps on the icon toggle it.

@@ -5,6 +5,17 @@ export function createDiv(...classNames: string[]): HTMLDivElement {
   return div;
 }
 
+/**
+ * A pop-up card that takes every tap on it. A browser moves a finger's tap that lands on a part of a
+ * page answering no taps to the nearest part that does, which may be a button beside or under the
+ * card; a card that answers taps itself keeps them.
+ */
+export function createPopupCard(className: string): HTMLDivElement {
+  const card = createDiv(className);
+  card.addEventListener('click', (tap) => tap.stopPropagation());
+  return card;
+}
+
 /** Keeps a tap on a disabled part from travelling up the page or doing its default action. */
 export function swallowTap(tap: Event): void {
   tap.stopPropagation();

@@ -1,31 +1,16 @@
 import Feature from 'ol/Feature.js';
 import type View from 'ol/View.js';
 import VectorSource from 'ol/source/Vector.js';
-import Style, { type StyleFunction } from 'ol/style/Style.js';
-import CircleStyle from 'ol/style/Circle.js';
-import Fill from 'ol/style/Fill.js';
-import Stroke from 'ol/style/Stroke.js';
+import type { StyleFunction } from 'ol/style/Style.js';
 import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLayer.js';
-import { readHostGeometry } from '../record/hostGeometry.js';
+import { readHostGeometryAnywhere } from '../record/hostGeometry.js';
 import { requestStore } from '../record/storeRequests.js';
 import { callHost, showMessage } from '../bridge/AndroidListener.js';
-import { createNameLabelText, labelText } from '../style/nameLabel.js';
+import { createShownGeometryStyleFunction } from '../style/fixedLooks.js';
 import { fitViewTo } from '../view/viewBounds.js';
 
 /** The fit to the host's geometry: 100 pixels of margin, at most 2 map units per pixel, no animation. */
 const PICK_FIT = { padding: [100, 100, 100, 100], minResolution: 2 };
-
-// One style object serves every feature; its label text is set per feature as it is drawn.
-const pickStyle = new Style({
-  stroke: new Stroke({ color: '#4527a0', width: 2 }),
-  fill: new Fill({ color: '#aaf0f4c3' }),
-  image: new CircleStyle({
-    radius: 5,
-    fill: new Fill({ color: '#8e24aa' }),
-    stroke: new Stroke({ color: '#FFFFFF', width: 2 }),
-  }),
-  text: createNameLabelText(),
-});
 
 /**
  * Scratch layer of the pick-data mode: it shows the host's geometry to pick and takes what the user
@@ -39,10 +24,7 @@ export class DataPickLayer extends EditableVectorLayer {
   static readonly LABEL_FOR_FEATURE_FOR_PICK = '被拾取';
 
   /** One look for every feature; only a feature with a "forPick" value is labelled. */
-  static readonly generalStyleFunction: StyleFunction = (feature) => {
-    pickStyle.getText()?.setText(labelText(feature.get(DataPickLayer.FLAG_FOR_PICK)));
-    return pickStyle;
-  };
+  static readonly generalStyleFunction: StyleFunction = createShownGeometryStyleFunction(DataPickLayer.FLAG_FOR_PICK);
 
   /** Shows the host's geometry; it has none until the host gives one. */
   readonly featureForPick = new Feature();
@@ -87,7 +69,7 @@ export class DataPickLayer extends EditableVectorLayer {
    * once. Text that cannot be read throws before anything changes.
    */
   setGeometryAndPanTo(wkt: unknown): void {
-    const geometry = readHostGeometry(wkt);
+    const geometry = readHostGeometryAnywhere(wkt);
     this.featureForPick.setGeometry(geometry);
     // The delete tool, union or explode may have taken it out of the layer; the host's geometry must show.
     if (!this.source_.hasFeature(this.featureForPick)) this.source_.addFeature(this.featureForPick);

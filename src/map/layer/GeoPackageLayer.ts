@@ -30,7 +30,7 @@ export class GeoPackageLayer extends EditableVectorLayer {
   protected readonly view_: View;
   readonly source: VectorSource<Feature>;
 
-  constructor(layerId: string, name: string, primaryKey: string | undefined, view: View) {
+  constructor(layerId: string, name: string | undefined, primaryKey: string | undefined, view: View) {
     const source = new VectorSource<Feature>();
     super(layerId, name, { source, style: GeoPackageLayer.geometryStyleFunction });
     this.primaryKey = primaryKey;
@@ -47,7 +47,7 @@ export class GeoPackageLayer extends EditableVectorLayer {
    * first row read fixes the layer's geometry type.
    */
   addData(records: unknown): void {
-    const features = createRecordFeatures(records, this.source, `${this.getName()}: addData`, (row) =>
+    const features = createRecordFeatures(records, this.source, `${this.getLayerId()}: addData`, (row) =>
       this.createRowFeature_(row),
     );
     if (features.length > 0) this.source.addFeatures(features);
@@ -61,7 +61,7 @@ export class GeoPackageLayer extends EditableVectorLayer {
     }
     const geometry = feature.getGeometry();
     if (!geometry) {
-      console.warn(`${this.getName()}: a feature without geometry is not stored`);
+      console.warn(`${this.getLayerId()}: a feature without geometry is not stored`);
       return;
     }
     const record = getFeatureData(feature);
@@ -103,7 +103,7 @@ export class GeoPackageLayer extends EditableVectorLayer {
       const key = this.primaryKey;
       const keyValue: unknown = key === undefined ? undefined : feature.get(key);
       console.info(
-        `${this.getName()}: not editable; key, key value, properties:`,
+        `${this.getLayerId()}: not editable; key, key value, properties:`,
         key,
         keyValue,
         Object.keys(record).length,

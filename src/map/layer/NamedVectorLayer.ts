@@ -14,9 +14,10 @@ export class NamedVectorLayer extends VectorLayer<VectorSource<Feature>, Feature
   declare un: LayerOnSignature<void> & ManageLayerOnSignature<void>;
 
   readonly layerId: string;
-  readonly name: string;
+  /** The display name; a layer the host named with no text has none. */
+  readonly name: string | undefined;
 
-  constructor(layerId: string, name: string, layerOptions: NamedVectorLayerOptions = {}) {
+  constructor(layerId: string, name: string | undefined, layerOptions: NamedVectorLayerOptions = {}) {
     super(layerOptions);
     this.layerId = layerId;
     this.name = name;
@@ -26,7 +27,7 @@ export class NamedVectorLayer extends VectorLayer<VectorSource<Feature>, Feature
     return this.layerId;
   }
 
-  getName(): string {
+  getName(): string | undefined {
     return this.name;
   }
 }

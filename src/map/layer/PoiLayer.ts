@@ -23,6 +23,7 @@ import { writeHostGeometry } from '../record/hostGeometry.js';
 import { createNameLabelText, labelText } from '../style/nameLabel.js';
 import { callHost, showMessage } from '../bridge/AndroidListener.js';
 import { isRecord } from '../util/valueChecks.js';
+import { fitViewTo } from '../view/viewBounds.js';
 import { createUuid } from '../util/uuid.js';
 import { getNameTimestamp } from '../util/timestamp.js';
 
@@ -58,7 +59,7 @@ export class PoiLayer extends EditableVectorLayer {
   protected readonly view_: View;
   readonly poiSource: VectorSource<Feature>;
 
-  constructor(layerId: string, name: string, view: View) {
+  constructor(layerId: string, name: string | undefined, view: View) {
     const source = new VectorSource<Feature>();
     super(layerId, name, { source, style: poiStyleFunction });
     this.view_ = view;
@@ -128,21 +129,21 @@ export class PoiLayer extends EditableVectorLayer {
 
   /** Shows a list of host point records, added to the source in one step. */
   addPoiData(records: unknown): void {
-    this.poiSource.addFeatures(createRecordFeatures(records, this.poiSource, `${this.getName()}: addPoiData`));
+    this.poiSource.addFeatures(createRecordFeatures(records, this.poiSource, `${this.getLayerId()}: addPoiData`));
   }
 
   /** Shows one stored point, reusing the feature with its geoDataId; fits the view with `panTo`. */
   addSavedPoi(record: unknown): void {
     if (!isRecord(record)) {
-      console.warn(`${this.getName()}: addSavedPoi needs a record`, record);
+      console.warn(`${this.getLayerId()}: addSavedPoi needs a record`, record);
       return;
     }
     const feature =
       findFeatureByGeoDataId(this.poiSource, record[FIELD_ID]) ??
-      addRecordFeature(this.poiSource, record, `${this.getName()}: addSavedPoi`);
+      addRecordFeature(this.poiSource, record, `${this.getLayerId()}: addSavedPoi`);
     const extent = feature?.getGeometry()?.getExtent();
     if (record.panTo === true && extent) {
-      this.view_.fit(extent, { duration: 500, minResolution: 16 });
+      fitViewTo(this.view_, extent, { duration: 500, minResolution: 16 }, `${this.getLayerId()}: addSavedPoi`);
     }
   }
 

@@ -15,7 +15,7 @@ export class ProjectDataLayer extends NamedVectorLayer {
   protected readonly view_: View;
   readonly source: VectorSource<Feature>;
 
-  constructor(layerId: string, name: string, view: View) {
+  constructor(layerId: string, name: string | undefined, view: View) {
     const source = new VectorSource<Feature>();
     super(layerId, name, { source, style: ProjectDataLayer.geometryStyleFunction });
     this.source = source;
@@ -27,7 +27,7 @@ export class ProjectDataLayer extends NamedVectorLayer {
    * text that cannot be read is skipped with a console line, so the rest still shows.
    */
   addProjectGeodata(items: unknown): void {
-    const context = `${this.getName()}: addProjectGeodata`;
+    const context = `${this.getLayerId()}: addProjectGeodata`;
     if (!Array.isArray(items)) {
       console.warn(`${context}: not a list of items`, items);
       return;
@@ -66,7 +66,7 @@ export class ProjectDataLayer extends NamedVectorLayer {
   naviToDataEntity(feature: Feature): void {
     const id: unknown = feature.get('dataEntityId');
     if ((typeof id !== 'string' && typeof id !== 'number') || id === '') {
-      console.warn(`${this.getName()}: the feature has no data entity id`, id);
+      console.warn(`${this.getLayerId()}: the feature has no data entity id`, id);
       return;
     }
     callHost('naviToDataEntity', String(id));

@@ -24,6 +24,7 @@ import { createNameLabelText, labelText } from '../style/nameLabel.js';
 import { selectedStyle } from '../style/highlight.js';
 import { callHost } from '../bridge/AndroidListener.js';
 import { isRecord } from '../util/valueChecks.js';
+import { fitViewTo } from '../view/viewBounds.js';
 import { createUuid } from '../util/uuid.js';
 import { getNameTimestamp } from '../util/timestamp.js';
 
@@ -60,7 +61,7 @@ export class SimpleGeoDataLayer extends EditableVectorLayer {
   protected readonly view_: View;
   readonly source: VectorSource<Feature>;
 
-  constructor(layerId: string, name: string, view: View) {
+  constructor(layerId: string, name: string | undefined, view: View) {
     const source = new VectorSource<Feature>();
     super(layerId, name, { source, style: SimpleGeoDataLayer.styleFunction });
     this.view_ = view;
@@ -115,20 +116,22 @@ export class SimpleGeoDataLayer extends EditableVectorLayer {
 
   /** Shows a list of host records, added to the source in one step. */
   addSimpleGeoDataCollection(records: unknown, _layerId?: unknown): void {
-    const features = createRecordFeatures(records, this.source, `${this.getName()}: addSimpleGeoDataCollection`);
+    const features = createRecordFeatures(records, this.source, `${this.getLayerId()}: addSimpleGeoDataCollection`);
     if (features.length > 0) this.source.addFeatures(features);
   }
 
   /** Highlights the feature with the record's geoDataId, or adds it; jumps to it with `panTo`. */
   showSimpleGeoData(record: unknown): void {
     if (!isRecord(record)) {
-      console.warn(`${this.getName()}: showSimpleGeoData needs a record`, record);
+      console.warn(`${this.getLayerId()}: showSimpleGeoData needs a record`, record);
       return;
     }
     let feature = findFeatureByGeoDataId(this.source, record[FIELD_ID]);
     if (feature) feature.setStyle(selectedStyle);
-    else feature = addRecordFeature(this.source, record, `${this.getName()}: showSimpleGeoData`);
+    else feature = addRecordFeature(this.source, record, `${this.getLayerId()}: showSimpleGeoData`);
     const extent = feature?.getGeometry()?.getExtent();
-    if (record.panTo === true && extent) this.view_.fit(extent, { maxZoom: 14 });
+    if (record.panTo === true && extent) {
+      fitViewTo(this.view_, extent, { maxZoom: 14 }, `${this.getLayerId()}: showSimpleGeoData`);
+    }
   }
 }

@@ -19,7 +19,7 @@ export class TrackLayer extends EditableVectorLayer {
   readonly source: VectorSource<Feature>;
 
   /** `getName` gives the track's name; the layer property "name" always reads "trackLayer". */
-  constructor(trackId: string, name: string, map: Map) {
+  constructor(trackId: string, name: string | undefined, map: Map) {
     const source = new VectorSource<Feature>();
     super(trackId, name, { source, style: trackStyle, zIndex: 100 });
     this.set('name', TrackLayer.LAYER_NAME);
@@ -28,7 +28,7 @@ export class TrackLayer extends EditableVectorLayer {
   }
 
   /** Adds the track feature. */
-  addTrack(geometry: Geometry, name: string): void {
+  addTrack(geometry: Geometry, name: string | undefined): void {
     this.source.addFeature(new Feature({ geometry, name }));
   }
 

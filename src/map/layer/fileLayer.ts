@@ -11,7 +11,8 @@ import type { NamedVectorLayerOptions } from './NamedVectorLayer.js';
 export interface FileLayerRecord {
   url: string;
   id: string;
-  name: string;
+  /** Not set for a document the host gave no name text. */
+  name: string | undefined;
 }
 
 /**

@@ -4,12 +4,14 @@ import type Geometry from 'ol/geom/Geometry.js';
 import Point from 'ol/geom/Point.js';
 import SimpleGeometry from 'ol/geom/SimpleGeometry.js';
 import type VectorSource from 'ol/source/Vector.js';
+import type Map from 'ol/Map.js';
 import type { EventsKey } from 'ol/events.js';
 import { unByKey } from 'ol/Observable.js';
 import { GeometryOperations } from '../geometry/GeometryOperations.js';
 import { showMessage } from '../bridge/AndroidListener.js';
 import { unreachable } from '../util/unreachable.js';
 import { MEMBER_OF_TYPE, asActiveType } from './modes.js';
+import { isPolygonal } from './advancedOffer.js';
 import type { PanelContext } from './context.js';
 
 /** Told when a drawn geometry can neither pass validation nor be repaired. */
@@ -58,11 +60,6 @@ export function removeFeatureJustCreated(source: VectorSource | null, feature: F
   });
 }
 
-function isPolygonal(geometry: Geometry | undefined): geometry is Geometry {
-  const type = geometry?.getType();
-  return type === 'Polygon' || type === 'MultiPolygon';
-}
-
 /**
  * The panel's one draw interaction and its sketch: drawing new features in CREATE, measure
  * drawings in MEASURE and the reshaping line of EDIT, with the sketch buttons' verbs.
@@ -76,6 +73,13 @@ export class DrawingTools {
   drawingCoorsEnough = false;
   /** Follows the sketch's vertices while it is drawn. */
   private sketchChangeKey_: EventsKey | null = null;
+  /** A sketch ended and no press on the map has followed yet. */
+  private sketchEnded_ = false;
+  private watchedMap_: Map | null = null;
+  private doubleTapKey_: EventsKey | null = null;
+  private readonly forgetSketchEnd_ = (): void => {
+    this.sketchEnded_ = false;
+  };
 
   constructor(private readonly panel: PanelContext) {}
 
@@ -97,6 +101,7 @@ export class DrawingTools {
     const panel = this.panel;
     const map = panel.getMap();
     if (!map) return;
+    this.watchFinishingTaps(map);
     this.removeDrawInteraction();
     const type = panel.activeGeometryType;
     const measuring = panel.interactionMode === 'MEASURE';
@@ -143,6 +148,7 @@ export class DrawingTools {
   /** A sketch finished; in CREATE the steps of EDIT follow at once, as the panel is then in EDIT. */
   handleDrawEnd(event: DrawEvent): void {
     const panel = this.panel;
+    this.sketchEnded_ = true;
     this.drawing_ = false;
     this.drawingCoorsEnough = false;
     this.stopFollowingSketch();
@@ -150,7 +156,7 @@ export class DrawingTools {
     const mode = panel.interactionMode;
     switch (mode) {
       case 'EDIT':
-        if (panel.selection.editMode === 'modifyEdge') this.reshapeByDrawnLine(event.feature);
+        if (panel.editing.editMode === 'modifyEdge') this.reshapeByDrawnLine(event.feature);
         panel.updateButtonState_();
         break;
       case 'MEASURE':
@@ -209,7 +215,7 @@ export class DrawingTools {
   /** "移除": the sketch's last placed vertex, or the vertex at the modify handle. */
   removeLastVertex(): void {
     if (this.drawing_) this.drawInteraction?.removeLastPoint();
-    this.panel.selection.removeVertexAtHandle();
+    this.panel.editing.removeVertexAtHandle();
     this.panel.interact();
   }
 
@@ -253,6 +259,25 @@ export class DrawingTools {
       default:
         unreachable(mode);
     }
+  }
+
+  /**
+   * A quick tap that ends a sketch is also the second tap of a double tap. While the draw is on the
+   * map it keeps that from zooming, but ending a sketch in CREATE takes it away (the panel turns to
+   * EDIT), so the map's own listener stops the double tap of that very press.
+   */
+  private watchFinishingTaps(map: Map): void {
+    if (this.watchedMap_ === map) return;
+    this.watchedMap_?.getViewport()?.removeEventListener('pointerdown', this.forgetSketchEnd_);
+    if (this.doubleTapKey_) unByKey(this.doubleTapKey_);
+    this.watchedMap_ = map;
+    // The tap that ends a sketch ends with its release, after its press: a later press starts afresh.
+    map.getViewport()?.addEventListener('pointerdown', this.forgetSketchEnd_);
+    this.doubleTapKey_ = map.on('dblclick', () => {
+      const ended = this.sketchEnded_;
+      this.sketchEnded_ = false;
+      return ended ? false : undefined;
+    });
   }
 
   private stopFollowingSketch(): void {
@@ -326,6 +351,7 @@ export class DrawingTools {
     const geometry = validatedGeometry(feature.getGeometry());
     if (!geometry) {
       this.refuseDrawn(panel.measuring.geometryMeasureLayer?.getSource() ?? null, feature, INVALID_GEOMETRY);
+      panel.measuring.refuseMeasureDrawing();
       return;
     }
     if (geometry !== feature.getGeometry()) feature.setGeometry(geometry);

@@ -27,6 +27,7 @@ import {
 import type { PanelContext } from './context.js';
 import { DrawingTools } from './DrawingTools.js';
 import { SelectionTools, findLayerHasFeature } from './SelectionTools.js';
+import { EditTools } from './EditTools.js';
 import { MeasureTools } from './MeasureTools.js';
 import { EditBySelectionTools } from './EditBySelectionTools.js';
 import { AdvancedEditTools } from './AdvancedEditTools.js';
@@ -78,6 +79,7 @@ export class DynamicPanelControl extends Control implements PanelContext {
 
   readonly drawing: DrawingTools = new DrawingTools(this);
   readonly selection: SelectionTools = new SelectionTools(this);
+  readonly editing: EditTools = new EditTools(this);
   readonly measuring: MeasureTools = new MeasureTools(this);
   readonly editBySelection: EditBySelectionTools = new EditBySelectionTools(this);
   readonly advancedEditing: AdvancedEditTools = new AdvancedEditTools(this);
@@ -105,7 +107,7 @@ export class DynamicPanelControl extends Control implements PanelContext {
     this.on('drawabort', () => this.drawing.handleDrawAbort());
     this.on(EventType.SELECT_CHANGED_INTERNAL, () => this.selection.handleSelectChanged());
     this.on(EventType.SELECTABLE_CHANGED, () => this.selection.handleSelectableChanged());
-    this.on(EventType.EDIT_MODE_CHANGED, () => this.selection.handleEditModeChanged());
+    this.on(EventType.EDIT_MODE_CHANGED, () => this.editing.handleEditModeChanged());
     this.on(EventType.MODE_OF_EDIT_BY_SELECT_CHANGED, () => this.editBySelection.handleModeChanged());
     this.on(EventType.SELECT_MODE_CHANGED, () => this.selection.handleSelectModeChanged());
 
@@ -138,7 +140,7 @@ export class DynamicPanelControl extends Control implements PanelContext {
     return this.selection.selectMode;
   }
   get editMode() {
-    return this.selection.editMode;
+    return this.editing.editMode;
   }
   get selectInteraction() {
     return this.selection.selectInteraction;
@@ -147,13 +149,13 @@ export class DynamicPanelControl extends Control implements PanelContext {
     return this.selection.multiSelectListenerKey;
   }
   get modifyInteraction() {
-    return this.selection.modifyInteraction;
+    return this.editing.modifyInteraction;
   }
   get modifyInteractionReady_(): boolean {
-    return this.selection.modifyInteractionReady_;
+    return this.editing.modifyInteractionReady_;
   }
   get translateInteraction() {
-    return this.selection.translateInteraction;
+    return this.editing.translateInteraction;
   }
   get geometryMeasureLayer() {
     return this.measuring.geometryMeasureLayer;
@@ -270,11 +272,11 @@ export class DynamicPanelControl extends Control implements PanelContext {
   }
 
   removeModifyInteraction(): void {
-    this.selection.removeModifyInteraction();
+    this.editing.removeModifyInteraction();
   }
 
   removeTranslateInteraction(): void {
-    this.selection.removeTranslateInteraction();
+    this.editing.removeTranslateInteraction();
   }
 
   hasDrawInteraction(): boolean {
@@ -295,8 +297,8 @@ export class DynamicPanelControl extends Control implements PanelContext {
       drawingCoorsEnough: this.drawing.drawingCoorsEnough,
       editingLayerSet: this.editingLayer !== null,
       drawOnMap: this.drawing.hasDrawInteraction(),
-      modifyReady: selection.modifyInteractionReady_,
-      editMode: selection.editMode,
+      modifyReady: this.editing.modifyInteractionReady_,
+      editMode: this.editing.editMode,
       selectedCount: selection.selectedFeatures.length,
       selectedInEditingLayer: selection.getSelectedFeaturesInEditingLayer().length,
     });

@@ -248,9 +248,9 @@ export const PANEL_CONTROLS = {
     ],
     className: FLOW,
     shownIn: { EDIT: 5 },
-    onSwitchedOn: (panel, member) => panel.selection.setEditMode((member && EDIT_MODE_OF_MEMBER[member]) || 'idle'),
+    onSwitchedOn: (panel, member) => panel.editing.setEditMode((member && EDIT_MODE_OF_MEMBER[member]) || 'idle'),
     onCleared: (panel) => {
-      panel.selection.setEditMode('idle');
+      panel.editing.setEditMode('idle');
       panel.selection.clearSelection();
     },
     // The edit tools act only on selected features of the editing layer.

@@ -8,6 +8,7 @@ import type { PanelControls } from './buttons.js';
 import type { ActiveGeometryType, InteractionMode } from './modes.js';
 import type { DrawingTools } from './DrawingTools.js';
 import type { SelectionTools } from './SelectionTools.js';
+import type { EditTools } from './EditTools.js';
 import type { MeasureTools } from './MeasureTools.js';
 import type { EditBySelectionTools } from './EditBySelectionTools.js';
 import type { AdvancedEditTools } from './AdvancedEditTools.js';
@@ -24,6 +25,8 @@ export interface PanelContext extends PanelControls {
   /** Drawn in CREATE, measured in MEASURE; "LineString" for the reshaping line of EDIT. */
   activeGeometryType: ActiveGeometryType | null;
   handDrawOn: boolean;
+  /** The selection, in the order selected; changed only by the selection tools. */
+  readonly selectedFeatures: readonly Feature[];
 
   /** Rebuilds the panel for the mode and runs the mode change. */
   setInteractionMode(mode: InteractionMode): void;
@@ -41,6 +44,7 @@ export interface PanelContext extends PanelControls {
 
   readonly drawing: DrawingTools;
   readonly selection: SelectionTools;
+  readonly editing: EditTools;
   readonly measuring: MeasureTools;
   readonly editBySelection: EditBySelectionTools;
   readonly advancedEditing: AdvancedEditTools;

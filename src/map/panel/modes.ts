@@ -48,20 +48,20 @@ export function asActiveType(type: string): ActiveGeometryType | null {
  * measure-by-select, select mode, edit mode, edit-by-selection tool, moving), then enters its own.
  */
 export function handleInteractionModeChanged(panel: PanelContext): void {
-  const { drawing, selection } = panel;
+  const { drawing, selection, editing } = panel;
   panel.measuring.resetMeasureLayer_();
   panel.measureBySelectCtrl.setSwitchState(false);
   panel.selectModeBar.turnOffAll();
   panel.editModeBar.turnOffAll();
   panel.editBySelectionBarCtl.turnOffAll();
-  selection.removeTranslateInteraction();
+  editing.removeTranslateInteraction();
 
   const mode = panel.interactionMode;
   switch (mode) {
     case 'HOME':
       selection.removeMultiSelectInteraction();
       drawing.removeDrawInteraction();
-      selection.removeModifyInteraction();
+      editing.removeModifyInteraction();
       if (panel.selectSwitchCtrl.isSwitchOn()) selection.setUpSelect();
       else selection.removeSelectInteraction();
       selection.clearSelection();
@@ -69,7 +69,7 @@ export function handleInteractionModeChanged(panel: PanelContext): void {
       break;
     case 'CREATE':
       selection.removeMultiSelectInteraction();
-      selection.removeModifyInteraction();
+      editing.removeModifyInteraction();
       selection.clearSelection();
       panel.advancedEditBar.setAllControlInVisible();
       panel.handDrawCtrl.setEnabled(true);
@@ -83,7 +83,7 @@ export function handleInteractionModeChanged(panel: PanelContext): void {
       selection.removeMultiSelectInteraction();
       panel.selectModeBar.setControlSwitchOnByName('select');
       drawing.removeDrawInteraction();
-      selection.removeModifyInteraction();
+      editing.removeModifyInteraction();
       panel.handDrawCtrl.setEnabled(false);
       panel.handDrawCtrl.setSwitchState(false, true);
       panel.handDrawOn = false;
@@ -92,7 +92,7 @@ export function handleInteractionModeChanged(panel: PanelContext): void {
     case 'MEASURE':
       selection.removeMultiSelectInteraction();
       selection.removeSelectInteraction();
-      selection.removeModifyInteraction();
+      editing.removeModifyInteraction();
       selection.clearSelection();
       panel.advancedEditBar.setAllControlInVisible();
       panel.handDrawCtrl.setEnabled(true);

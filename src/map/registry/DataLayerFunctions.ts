@@ -10,10 +10,9 @@ import { GeoPackageLayer } from '../layer/GeoPackageLayer.js';
 import { ProjectDataLayer } from '../layer/ProjectDataLayer.js';
 import { TrackLayer } from '../layer/TrackLayer.js';
 import { createCategoryStyleFunction } from '../style/layerStyle.js';
-import { readHostGeometry } from '../record/hostGeometry.js';
 import { copyRecordOntoFeature } from '../record/hostRecords.js';
 import { isKeyValue, isRecord, isUnset } from '../util/valueChecks.js';
-import { isGiven, isText, refuse, setStyleFromHost } from './hostArguments.js';
+import { isGiven, isText, layerNameFrom, readGeometryArgument, refuse, setStyleFromHost } from './hostArguments.js';
 import type { LayerRegistry } from './LayerRegistry.js';
 
 /**
@@ -102,9 +101,9 @@ export class DataLayerFunctions {
     if (!isText(layerId)) return refuse(fn, 'the layer id must be a text', layerId);
     if (this.registry_.getLayerByLayerId(layerId)) return;
     if (!Array.isArray(records)) return refuse(fn, 'records must be a list', records);
-    if (!isText(layerName)) return refuse(fn, 'a new layer needs a name text', layerName);
     if (isGiven(primaryKey) && !isText(primaryKey)) return refuse(fn, 'the primary key must be a text', primaryKey);
-    const layer = new GeoPackageLayer(layerId, layerName, isText(primaryKey) ? primaryKey : undefined, this.view_);
+    const name = layerNameFrom(fn, layerName);
+    const layer = new GeoPackageLayer(layerId, name, isText(primaryKey) ? primaryKey : undefined, this.view_);
     this.registry_.fileRequestsOf(layer);
     layer.addData(records);
     setStyleFromHost(layer, layerId, style);
@@ -113,12 +112,15 @@ export class DataLayerFunctions {
 
   /** Shows a recorded track as a new layer; a track id that is already on the map changes nothing. */
   addTrackLayer(track: unknown, style: unknown): void {
-    if (!isRecord(track) || !isText(track.trackId) || !isText(track.name)) {
-      return refuse('addTrackLayer', 'expected a track {trackId, name, geometry} with texts', track);
+    const fn = 'addTrackLayer';
+    if (!isRecord(track) || !isText(track.trackId)) {
+      return refuse(fn, 'expected a track {trackId, name, geometry} with a text id', track);
     }
-    const { trackId, name } = track;
+    const { trackId } = track;
     if (this.registry_.getLayerByLayerId(trackId)) return;
-    const geometry = readHostGeometry(track.geometry);
+    const geometry = readGeometryArgument(fn, track.geometry);
+    if (!geometry) return;
+    const name = layerNameFrom(fn, track.name);
     const layer = new TrackLayer(trackId, name, this.map_);
     this.registry_.fileRequestsOf(layer);
     layer.addTrack(geometry, name);
@@ -149,17 +151,18 @@ export class DataLayerFunctions {
     const fn = 'addGeoFeatureToMap';
     if (!isText(layerId)) return refuse(fn, 'the layer id must be a text', layerId);
     if (isGiven(props) && !isRecord(props)) return refuse(fn, 'props must be a record', props);
+    const geometry = readGeometryArgument(fn, wkt);
+    if (!geometry) return;
+    const feature = new Feature(geometry);
+    if (isRecord(props)) copyRecordOntoFeature(feature, props);
     const found = this.registry_.getLayerByLayerId(layerId);
     if (!found) {
-      if (!isText(layerName)) return refuse(fn, 'a new layer needs a name text', layerName);
-      const feature = this.makeHostFeature(wkt, props);
-      const layer = new SimpleGeoDataLayer(layerId, layerName, this.view_);
+      const layer = new SimpleGeoDataLayer(layerId, layerNameFrom(fn, layerName), this.view_);
       this.takeIdFrom(feature, 'geoDataId');
       layer.source.addFeature(feature);
       this.registry_.addFiledLayer(layer);
       return;
     }
-    const feature = this.makeHostFeature(wkt, props);
     console.info(`找到图层：${layerId}`);
     const source = found instanceof BaseVectorLayer ? found.getSource() : null;
     if (!(source instanceof VectorSource)) return refuse(fn, 'the layer holds no features', layerId);
@@ -172,13 +175,6 @@ export class DataLayerFunctions {
       if (isText(primaryKey) && primaryKey !== '') this.replaceById(source, feature, primaryKey, isKeyValue);
     }
     source.addFeature(feature);
-  }
-
-  /** A feature of the host's geometry text with every key of props, in their order, but a geometry key. */
-  private makeHostFeature(wkt: unknown, props: unknown): Feature {
-    const feature = new Feature(readHostGeometry(wkt));
-    if (isRecord(props)) copyRecordOntoFeature(feature, props);
-    return feature;
   }
 
   /** Gives the feature the value of its property `key` as feature id, when that value is set. */

@@ -5,7 +5,7 @@ import { GpxLayer } from '../layer/GpxLayer.js';
 import { GeoJsonLayer } from '../layer/GeoJsonLayer.js';
 import { EsriJsonLayer } from '../layer/EsriJsonLayer.js';
 import type { FileLayerRecord } from '../layer/fileLayer.js';
-import { isText, refuse, setStyleFromHost } from './hostArguments.js';
+import { isText, layerNameFrom, refuse, setStyleFromHost } from './hostArguments.js';
 
 /** The host's functions that show a KML, GPX, GeoJSON or EsriJSON document as a layer of its own. */
 export class FileLayerFunctions {
@@ -40,9 +40,8 @@ export class FileLayerFunctions {
     name: unknown,
     style: unknown,
   ): void {
-    if (!isText(url) || !isText(id) || !isText(name))
-      return refuse(fn, 'url, id and name must be texts', url, id, name);
-    const layer = make({ url, id, name });
+    if (!isText(url) || !isText(id)) return refuse(fn, 'url and id must be texts', url, id);
+    const layer = make({ url, id, name: layerNameFrom(fn, name) });
     setStyleFromHost(layer, id, style);
     this.map_.addLayer(layer);
   }

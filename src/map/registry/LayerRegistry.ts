@@ -16,7 +16,7 @@ import { TrackingLayer } from '../layer/TrackingLayer.js';
 import { DataPickLayer } from '../layer/DataPickLayer.js';
 import type { PoiEditorLayer } from '../layer/PoiEditorLayer.js';
 import type { SimpleGeoDataLayer } from '../layer/SimpleGeoDataLayer.js';
-import { isText, refuse } from './hostArguments.js';
+import { isText, layerNameFrom, refuse } from './hostArguments.js';
 import { DataLayerFunctions } from './DataLayerFunctions.js';
 import { StoredRecordFunctions } from './StoredRecordFunctions.js';
 import { FileLayerFunctions } from './FileLayerFunctions.js';
@@ -25,6 +25,13 @@ import { PositionFunctions } from './PositionFunctions.js';
 
 declare module '../bridge/hostFunctions.js' {
   interface MapHostFunctions {
+    onLocationChanged(longitude?: unknown, latitude?: unknown, accuracy?: unknown, move?: unknown): void;
+    updateAzimuth(degrees?: unknown): void;
+    searchLocationByCoor(coor?: unknown): void;
+    showPoiSearchItemAndPanTo(wkt?: unknown, name?: unknown): void;
+    clearPoiSearchItem(): void;
+    addPointToTrackWithLengthReturn(longitude?: unknown, latitude?: unknown): number;
+    removeCurrentTrack(): void;
     showGeometryAndPanTo(wkt?: unknown): void;
     addDefaultPoiAndSimpleGeoDataLayer(poiLayerId?: unknown, geoLayerId?: unknown): void;
     addPoiLayer(items?: unknown, layerId?: unknown, layerName?: unknown, style?: unknown): void;
@@ -88,20 +95,33 @@ export class LayerRegistry extends Observable {
     const fileLayers = new FileLayerFunctions(map);
     const settingOut = new SettingOutFunctions(this);
     this.settingOut_ = settingOut;
-    const dataPickLayer = new DataPickLayer(view);
-    const position = new PositionFunctions(map, settingOut, dataPickLayer);
 
-    const myLocationLayer = new MyLocationLayer();
-    map.addLayer(myLocationLayer);
-    myLocationLayer.on(LocationChangedEvent.LOCATION_CHANGED_EVENT, (event) => position.onMyLocationChanged(event));
-    map.addLayer(new LocationSearchLayer(view));
-    map.addLayer(new PoiSearchLayer(view));
-    map.addLayer(new TrackingLayer(view));
-    this.fileRequestsOf(dataPickLayer);
-    map.addLayer(dataPickLayer);
+    const myLocation = new MyLocationLayer();
+    map.addLayer(myLocation);
+    const locationSearch = new LocationSearchLayer(view);
+    map.addLayer(locationSearch);
+    const poiSearch = new PoiSearchLayer(view);
+    map.addLayer(poiSearch);
+    const tracking = new TrackingLayer(view);
+    map.addLayer(tracking);
+    const dataPick = new DataPickLayer(view);
+    const layers = { myLocation, locationSearch, poiSearch, tracking, dataPick };
+    const position = new PositionFunctions(map, settingOut, layers);
+    myLocation.on(LocationChangedEvent.LOCATION_CHANGED_EVENT, (event) => position.onMyLocationChanged(event));
+    this.fileRequestsOf(dataPick);
+    map.addLayer(dataPick);
 
     // The fixed layers' functions first, then the layer functions.
     defineHostFunctions({
+      onLocationChanged: (longitude, latitude, accuracy, move) =>
+        position.onLocationChanged(longitude, latitude, accuracy, move),
+      updateAzimuth: (degrees) => position.updateAzimuth(degrees),
+      searchLocationByCoor: (coor) => position.searchLocationByCoor(coor),
+      showPoiSearchItemAndPanTo: (wkt, name) => position.showPoiSearchItemAndPanTo(wkt, name),
+      clearPoiSearchItem: () => position.clearPoiSearchItem(),
+      addPointToTrackWithLengthReturn: (longitude, latitude) =>
+        position.addPointToTrackWithLengthReturn(longitude, latitude),
+      removeCurrentTrack: () => position.removeCurrentTrack(),
       showGeometryAndPanTo: (wkt) => position.showGeometryAndPanTo(wkt),
       addDefaultPoiAndSimpleGeoDataLayer: (poiLayerId, geoLayerId) =>
         records.addDefaultPoiAndSimpleGeoDataLayer(poiLayerId, geoLayerId),
@@ -186,15 +206,16 @@ export class LayerRegistry extends Observable {
   }
 
   /**
-   * The layer of that id when it is of the class, else a new one (not yet on the map). Undefined
-   * when the call is refused: no text id, no name for a new layer, or a layer of another class.
+   * The layer of that id when it is of the class, else a new one (not yet on the map), unnamed when
+   * the host gave no name text. Undefined when the call is refused: no text id, or a layer of
+   * another class.
    */
   findOrMake<T extends NamedVectorLayer>(
     fn: string,
     layerId: unknown,
     layerName: unknown,
     layerClass: LayerClass<T>,
-    make: (layerId: string, layerName: string) => T,
+    make: (layerId: string, layerName: string | undefined) => T,
     onOtherClass: (layer: BaseLayer) => void,
   ): { layer: T; isNew: boolean } | undefined {
     if (!isText(layerId)) {
@@ -207,11 +228,7 @@ export class LayerRegistry extends Observable {
       onOtherClass(found);
       return undefined;
     }
-    if (!isText(layerName)) {
-      refuse(fn, 'a new layer needs a name text', layerName);
-      return undefined;
-    }
-    return { layer: make(layerId, layerName), isNew: true };
+    return { layer: make(layerId, layerNameFrom(fn, layerName)), isNew: true };
   }
 
   /** The panel's point-of-interest button: adds a point at the view centre in the default layer. */

@@ -2,7 +2,6 @@ import Feature from 'ol/Feature.js';
 import type Map from 'ol/Map.js';
 import type View from 'ol/View.js';
 import VectorSource from 'ol/source/Vector.js';
-import { isEmpty, type Extent } from 'ol/extent.js';
 import { showMessage } from '../bridge/AndroidListener.js';
 import { NearestSettingOutFeatureChangedEvent } from '../events/NearestSettingOutFeatureChangedEvent.js';
 import type { AddToSettingOutEvent } from '../events/AddToSettingOutEvent.js';
@@ -11,7 +10,8 @@ import { SettingOutLayer, settingOutStyleFunction } from '../layer/SettingOutLay
 import { readHostGeometry } from '../record/hostGeometry.js';
 import { isRecord } from '../util/valueChecks.js';
 import { defineHostFunctions } from '../bridge/hostFunctions.js';
-import { isFiniteNumber, isText, refuse } from './hostArguments.js';
+import { isFittableInWorld } from '../view/viewBounds.js';
+import { isFiniteNumber, isText, readLonLat, refuse } from './hostArguments.js';
 import type { LayerRegistry } from './LayerRegistry.js';
 
 declare module '../bridge/hostFunctions.js' {
@@ -39,16 +39,6 @@ declare module '../bridge/hostFunctions.js' {
 /** The values when every one is a finite number. */
 function finiteNumbers(values: unknown[]): number[] | undefined {
   return values.every(isFiniteNumber) ? (values as number[]) : undefined;
-}
-
-/** A first corner in degrees that names a place on the earth. */
-function isLonLat(longitude: number, latitude: number): boolean {
-  return Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90;
-}
-
-/** An extent that the view can fit: finite corners, not empty. */
-function isFittable(extent: Extent): boolean {
-  return extent.every(Number.isFinite) && !isEmpty(extent);
 }
 
 /** The page's fit of a shown setting-out feature: 100 pixels of margin, at most 2 map units per pixel. */
@@ -109,28 +99,26 @@ export class SettingOutFunctions {
         layer.addGeoData(record);
       },
       createRectSettingOutFeature: (longitude, latitude, across, along, bearingDeg) => {
-        const args = [longitude, latitude, across, along, bearingDeg];
-        const values = finiteNumbers(args);
-        if (!values || !isLonLat(values[0], values[1])) {
+        const corner = readLonLat(longitude, latitude);
+        const size = finiteNumbers([across, along, bearingDeg]);
+        if (!corner || !size) {
+          const args = [longitude, latitude, across, along, bearingDeg];
           return refuse('createRectSettingOutFeature', 'needs a corner in degrees, two lengths and a bearing', args);
         }
-        const [lon, lat, a, b, bearing] = values;
-        layer.createRect(lon, lat, a, b, bearing);
+        const [a, b, bearing] = size;
+        layer.createRect(...corner, a, b, bearing);
       },
       createGridSettingOutFeature: (longitude, latitude, across, along, rows, columns, bearingDeg) => {
-        const args = [longitude, latitude, across, along, rows, columns, bearingDeg];
-        const values = finiteNumbers(args);
-        if (
-          !values ||
-          !isLonLat(values[0], values[1]) ||
-          !Number.isInteger(values[4]) ||
-          !Number.isInteger(values[5])
-        ) {
+        const corner = readLonLat(longitude, latitude);
+        const size = finiteNumbers([across, along, bearingDeg]);
+        const counts = finiteNumbers([rows, columns]);
+        if (!corner || !size || !counts?.every(Number.isInteger)) {
+          const args = [longitude, latitude, across, along, rows, columns, bearingDeg];
           const needs = 'needs a corner in degrees, two lengths, whole numbers of rows and columns and a bearing';
           return refuse('createGridSettingOutFeature', needs, args);
         }
-        const [lon, lat, a, b, rowCount, columnCount, bearing] = values;
-        layer.createGrid(lon, lat, a, b, rowCount, columnCount, bearing);
+        const [a, b, bearing] = size;
+        layer.createGrid(...corner, a, b, counts[0], counts[1], bearing);
       },
     });
   }
@@ -159,7 +147,7 @@ export class SettingOutFunctions {
       if (!isRecord(record)) throw new Error('not a record');
       const geometry = readHostGeometry(record.geometry);
       const extent = geometry.getExtent();
-      if (!isFittable(extent)) throw new Error('an empty geometry');
+      if (!isFittableInWorld(extent)) throw new Error('a geometry the view cannot be fitted to');
       if (!this.templeFeatureLayer_) {
         this.templeFeatureLayer_ = new TemporaryFeatureLayer({ source: new VectorSource(), zIndex: 1500 });
         this.map_.addLayer(this.templeFeatureLayer_);

@@ -76,7 +76,7 @@ export class StoredRecordFunctions {
     layerId: unknown,
     layerName: unknown,
     layerClass: LayerClass<T>,
-    make: (layerId: string, layerName: string) => T,
+    make: (layerId: string, layerName: string | undefined) => T,
     show: (layer: T) => void,
   ): void {
     const target = this.registry_.findOrMake(fn, layerId, layerName, layerClass, make, (layer) => {

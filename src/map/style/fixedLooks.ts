@@ -51,3 +51,25 @@ export const standardStyleFunction: StyleFunction = (feature: FeatureLike) => [
   standardSymbolWithName(labelText(feature.get('name'))),
   standardOutline,
 ];
+
+/**
+ * The look of a shown search result or geometry to pick: a violet outline, a pale cyan fill, purple
+ * points, and the name label carrying the feature's `labelKey` value (none without one).
+ */
+export function createShownGeometryStyleFunction(labelKey: string): StyleFunction {
+  // One style object serves every feature; its label text is set per feature as it is drawn.
+  const style = new Style({
+    stroke: new Stroke({ color: '#4527a0', width: 2 }),
+    fill: new Fill({ color: '#aaf0f4c3' }),
+    image: new CircleStyle({
+      radius: 5,
+      fill: new Fill({ color: '#8e24aa' }),
+      stroke: new Stroke({ color: '#FFFFFF', width: 2 }),
+    }),
+    text: createNameLabelText(),
+  });
+  return (feature: FeatureLike) => {
+    style.getText()?.setText(labelText(feature.get(labelKey)));
+    return style;
+  };
+}

@@ -2,11 +2,7 @@ import type View from 'ol/View.js';
 import type { Coordinate } from 'ol/coordinate.js';
 import { containsCoordinate, containsExtent, isEmpty, type Extent } from 'ol/extent.js';
 import type { FitOptions } from 'ol/View.js';
-import { get as getProjection } from 'ol/proj.js';
-import { MAP_PROJECTION } from '../record/hostGeometry.js';
-
-// The web map's world: longitudes of ±180 degrees, latitudes of about ±85.05 degrees.
-const WORLD = getProjection(MAP_PROJECTION)?.getExtent() ?? [-20037508.34, -20037508.34, 20037508.34, 20037508.34];
+import { MAP_WORLD as WORLD } from '../record/hostGeometry.js';
 
 /** A map coordinate the view can be centred on: finite and inside the web map's world. */
 export function isInWorld(coordinate: Coordinate): boolean {

@@ -4,6 +4,7 @@ import { fromLonLat, toLonLat } from 'ol/proj.js';
 import { callHost } from '../bridge/AndroidListener.js';
 import { defineHostFunctions } from '../bridge/hostFunctions.js';
 import { isRecord } from '../util/valueChecks.js';
+import { centerViewOn } from './viewBounds.js';
 
 /** A saved view from the host, in degrees. */
 export interface ViewStateRecord {
@@ -46,12 +47,16 @@ function isSetNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;
 }
 
-/** Moves the view at once to a saved state; a missing or zero value changes nothing. */
+/**
+ * Moves the view at once to a saved state; a missing or zero value changes nothing, and neither does
+ * a place outside the map's world.
+ */
 export function recoverViewState(view: View, state: unknown): void {
   if (!isRecord(state)) return;
   const { longitude, latitude, zoom } = state;
   if (!isSetNumber(longitude) || !isSetNumber(latitude) || !isSetNumber(zoom)) return;
-  view.setCenter(fromLonLat([longitude, latitude], view.getProjection()));
+  const center = fromLonLat([longitude, latitude], view.getProjection());
+  if (!centerViewOn(view, center, 'recoverViewState')) return;
   view.setZoom(zoom);
 }
 

@@ -1,66 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openPage } from '../helpers.js';
-
-/** The panel's visible children in order: a symbol name, a bar as its visible members in brackets. */
-function panelShows(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const panel = document.querySelector('.dynamic-control-panel');
-    if (!panel?.checkVisibility()) return [];
-    const describe = (element: Element): string => {
-      if (element.classList.contains('editing-layer-manager')) return 'chooser';
-      if (element.classList.contains('map-bar')) {
-        const members = [...element.children].filter((c) => c.checkVisibility()).map(describe);
-        return `[${members.join(' ')}]`;
-      }
-      const symbol = element.querySelector('use')?.getAttribute('href')?.slice('#icon-'.length) ?? '?';
-      return element.classList.contains('switch-state-on') ? `${symbol}*` : symbol;
-    };
-    return [...panel.children].filter((c) => c.checkVisibility()).map(describe);
-  });
-}
-
-/**
- * Every visible button, bar, notice and scale line of the page with its box, and each pair whose
- * boxes overlap. The panel counts by its children, since its own element spans the map.
- */
-function layout(page: Page) {
-  return page.evaluate(() => {
-    const stack = document.querySelector('.ol-overlaycontainer-stopevent');
-    const panel = document.querySelector('.dynamic-control-panel');
-    const shown = (e: Element) => e.checkVisibility();
-    const parts = [...(stack?.children ?? [])].filter(shown).flatMap((e) => (e === panel ? [...e.children] : [e]));
-    const boxes = parts.filter(shown).map((e) => {
-      const r = e.getBoundingClientRect();
-      const symbol = e.querySelector('use')?.getAttribute('href') ?? '';
-      return {
-        name: `${e.classList[e.classList.length - 1]}${symbol}`,
-        left: r.left,
-        top: r.top,
-        right: r.right,
-        bottom: r.bottom,
-      };
-    });
-    const overlaps: string[] = [];
-    for (let i = 0; i < boxes.length; i++) {
-      for (let j = i + 1; j < boxes.length; j++) {
-        const [a, b] = [boxes[i], boxes[j]];
-        if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
-          overlaps.push(`${a.name} / ${b.name}`);
-      }
-    }
-    const offScreen = boxes
-      .filter((b) => b.left < 0 || b.top < 0 || b.right > innerWidth || b.bottom > innerHeight)
-      .map((b) => b.name);
-    return { count: boxes.length, overlaps, offScreen };
-  });
-}
-
-/** The visible panel button that shows the symbol. */
-function panelButton(page: Page, symbol: string) {
-  return page
-    .locator('.dynamic-control-panel .map-button:not(.map-bar)')
-    .filter({ has: page.locator(`use[href="#icon-${symbol}"]`), visible: true });
-}
+import { layout, panelButton, panelShows } from './mapControls.js';
 
 const HOME = ['poi', 'navigate', 'measure', 'select', 'create', 'modify', 'create-setting-out'];
 const BY_SELECTION = '[add-setting-out delete-selected edit-selected]';
@@ -138,4 +78,114 @@ test.describe('control manager on the map page from file://', () => {
     await expect(page).toHaveScreenshot('pick-data-point.png', { maxDiffPixelRatio: 0.01 });
     expect(opened.errors).toEqual([]);
   });
+});
+
+test.describe('the edit-by-selection bar', () => {
+  test('parts its members with even 1 px lines, also with one of them hidden', async ({ page }) => {
+    const opened = await openPage(page, 'map/index.html');
+    const gaps = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('.dynamic-control-panel > .bottom-right-1');
+        const faces = [...(bar?.querySelectorAll('.control-btn') ?? [])].filter((face) => face.checkVisibility());
+        const boxes = faces.map((face) => face.getBoundingClientRect());
+        return boxes.slice(1).map((box, i) => box.left - boxes[i].right);
+      });
+    await page.locator('.right-down-corner').click();
+    expect(await gaps()).toEqual([1, 1]);
+    await panelButton(page, 'create-setting-out').click();
+    expect(await gaps()).toEqual([1]);
+    expect(opened.errors).toEqual([]);
+  });
+});
+
+const LONG_NAME = '名字很长很长很长的外业调查图层';
+const LONG_OWNER = '某某省某某市某某县林业和草原局第二森林资源调查大队';
+const PHONES = [
+  [360, 560],
+  [360, 640],
+  [360, 740],
+  [412, 915],
+  [740, 360],
+] as const;
+
+test.describe('the map page’s controls on short, tall and landscape phone screens', () => {
+  for (const [width, height] of PHONES) {
+    test(`at ${width} × ${height} every visible control fits in each mode, none overlapping`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const opened = await openPage(page, 'map/index.html');
+      await page.evaluate(
+        ([name, owner]) => {
+          window.setCopyRight?.(owner);
+          window.addSimpleGeoDataLayer?.([], 'long', name);
+        },
+        [LONG_NAME, LONG_OWNER],
+      );
+      await page.locator('.right-down-corner').click();
+      const seen: Record<string, { overlaps: string[]; offScreen: string[] }> = {};
+      const look = async (mode: string) => {
+        const { overlaps, offScreen } = await layout(page);
+        seen[mode] = { overlaps, offScreen };
+      };
+      await look('HOME');
+      for (const [mode, symbol] of [
+        ['MEASURE', 'measure'],
+        ['CREATE', 'create'],
+        ['EDIT', 'modify'],
+        ['CREATE_SETTING_OUT', 'create-setting-out'],
+      ]) {
+        await panelButton(page, symbol).click();
+        if (mode === 'CREATE') {
+          // The chooser at its widest, with a long layer name.
+          await page.locator('.editing-layer-btn').click();
+          await page.locator('.layer-list-popup .layer-item', { hasText: LONG_NAME }).click();
+        }
+        await look(mode);
+        if (mode === 'EDIT') {
+          // As the advanced tools will show their bar, here with every tool of it.
+          await page.evaluate(() => {
+            const bar = document.querySelector<HTMLElement>('.bottom-right-top-1');
+            for (const part of [bar, ...(bar?.children ?? [])])
+              (part as HTMLElement | null)?.style.removeProperty('display');
+          });
+          await look('EDIT with the advanced tools');
+        }
+        await panelButton(page, 'home').click();
+      }
+      await page.evaluate(() => window.setForPickData?.({ geometryType: 'POINT' }));
+      await look('pick data');
+      const clear = { overlaps: [], offScreen: [] };
+      expect(seen).toEqual({
+        HOME: clear,
+        MEASURE: clear,
+        CREATE: clear,
+        EDIT: clear,
+        'EDIT with the advanced tools': clear,
+        CREATE_SETTING_OUT: clear,
+        'pick data': clear,
+      });
+      expect(opened.errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('the map page in HOME, CREATE and EDIT, as reviewed', () => {
+  for (const [width, height] of [
+    [360, 560],
+    [360, 740],
+    [740, 360],
+  ]) {
+    test(`at ${width} × ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const opened = await openPage(page, 'map/index.html');
+      await page.evaluate(() => window.setCopyRight?.('某单位'));
+      await page.locator('.right-down-corner').click();
+      await expect(page).toHaveScreenshot(`home-${width}x${height}.png`, { maxDiffPixelRatio: 0.01 });
+      await panelButton(page, 'create').click();
+      await expect(page).toHaveScreenshot(`create-${width}x${height}.png`, { maxDiffPixelRatio: 0.01 });
+      await panelButton(page, 'home').click();
+      await panelButton(page, 'modify').click();
+      await expect(page).toHaveScreenshot(`edit-${width}x${height}.png`, { maxDiffPixelRatio: 0.01 });
+      expect(opened.errors).toEqual([]);
+    });
+  }
 });

@@ -7,6 +7,7 @@ import type BaseLayer from 'ol/layer/Base.js';
 import TileLayer from 'ol/layer/Tile.js';
 import VectorLayer from 'ol/layer/Vector.js';
 import type VectorSource from 'ol/source/Vector.js';
+import { containsExtent } from 'ol/extent.js';
 import { LayerRegistry } from '../../../src/map/registry/LayerRegistry.js';
 import { BaseMapLayerGroup } from '../../../src/map/layer/BaseMapLayerGroup.js';
 import { NamedVectorLayer } from '../../../src/map/layer/NamedVectorLayer.js';
@@ -549,31 +550,153 @@ describe('setting-out', () => {
   });
 });
 
-describe('bad input from the host', () => {
-  it.each([
-    ['addDefaultPoiAndSimpleGeoDataLayer', [1, 2]],
-    ['addPoiLayer', [null, 'l', 'n']],
-    ['addPoiLayer', [[], undefined, 'n']],
+describe('layers without a name', () => {
+  const WKT = 'POINT(116.3913 39.9055)';
+  const RECORD = { geoDataId: 'g', name: '点', geometry: WKT };
+  const URL = 'http://127.0.0.1/a.kml';
+
+  it.each<[string, unknown[]]>([
     ['addPoiLayer', [[], 'l']],
-    ['addSimpleGeoDataLayer', ['items', 'l', 'n']],
-    ['addProjectDataLayer', [{}, 'l', 'n']],
-    ['addGpkgLayer', [[], 'l', 'n', null, 3]],
-    ['addGpkgLayer', [[], 'l']],
-    ['addTrackLayer', [{ trackId: 't', name: '轨迹', geometry: 'LINESTRING(' }]],
-    ['addTrackLayer', ['t']],
-    ['addKmlLayer', [undefined, 'k', 'n']],
-    ['addGeojsonLayer', ['http://127.0.0.1/a.json', 7, 'n']],
-    ['showSettingOutLayer', [[], 5]],
-    ['addGeoFeatureToMap', ['g', 'n', 'POINT(1 2)', 'props']],
-    ['addGeoFeatureToMap', ['g', undefined, 'POINT(1 2)']],
-    ['showPoi', [{}, null]],
-    ['showSimpleGeoData', [{}, 'l']],
-  ])('%s%j adds no layer and throws nothing', (fn, args) => {
+    ['addSimpleGeoDataLayer', [[RECORD], 'l', null]],
+    ['addProjectDataLayer', [[], 'l', { name: '项目' }]],
+    ['addGpkgLayer', [[], 'l', undefined, undefined, 'fid']],
+    ['addTrackLayer', [{ trackId: 'l', geometry: 'LINESTRING(116.39 39.90,116.40 39.91)' }]],
+    ['addKmlLayer', [URL, 'l']],
+    ['addGpxLayer', [URL, 'l', false]],
+    ['addGeojsonLayer', [URL, 'l', ['名']]],
+    ['addEsriJsonLayer', [URL, 'l', null]],
+    ['addGeoFeatureToMap', ['l', undefined, WKT, {}]],
+    ['showPoi', [RECORD, 'l']],
+    ['showSimpleGeoData', [RECORD, 'l', null]],
+  ])('%s%j makes the layer, unnamed, with one console line', (fn, args) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { error } = silenceConsole();
+    (window as unknown as Record<string, (...a: unknown[]) => unknown>)[fn](...args);
+    const made = page.layers().slice(6) as NamedVectorLayer[];
+    expect(made.map((layer) => [layer.getLayerId(), layer.getName()])).toEqual([['l', undefined]]);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual([`${fn}: the new layer has no name text, so it is unnamed`]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('takes a number as the name’s text and keeps an empty name empty, without a console line', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    window.addPoiLayer?.([], 'n', 12);
+    window.addKmlLayer?.(URL, 'e', '');
+    expect(
+      page
+        .layers()
+        .slice(6)
+        .map((layer) => (layer as NamedVectorLayer).getName()),
+    ).toEqual(['12', '']);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('stores a record drawn into an unnamed layer without a data source name', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    window.addSimpleGeoDataLayer?.([], 'l');
+    const [layer] = page.layersOf(SimpleGeoDataLayer);
+    layer.saveFeature(new Feature(new Point(CENTER)), true);
+    const [[layerId, , recordText]] = page.host.callsOf('onSaveSimpleGeoFeature');
+    expect(layerId).toBe('l');
+    expect(JSON.parse(String(recordText))).toMatchObject({
+      data_source_id: 'l',
+      name: expect.stringMatching(/^geom_/),
+    });
+    expect(JSON.parse(String(recordText))).not.toHaveProperty('dataSourceName');
+  });
+});
+
+describe('geometry outside the map’s world', () => {
+  const FAR = 'POINT(1e300 39.9)';
+  const far = { geoDataId: 'far', name: '远', geometry: FAR, panTo: true };
+  const near = { geoDataId: 'near', name: '近', geometry: 'POINT(116.4 39.9)' };
+
+  it.each<[string, () => void]>([
+    ['showPoi', () => window.showPoi?.(far, 'l', '点')],
+    ['showSimpleGeoData', () => window.showSimpleGeoData?.(far, 'l', '要素')],
+    ['addPoiFromHost', () => window.addPoiFromHost?.(far)],
+    ['addPoiLayer', () => window.addPoiLayer?.([far, near], 'l', '点')],
+    [
+      'addSimpleGeoDataLayer',
+      () => window.addSimpleGeoDataLayer?.([near, { ...far, geometry: 'POINT(116 100)' }], 'l', '要素'),
+    ],
+    [
+      'addGpkgLayer',
+      () =>
+        window.addGpkgLayer?.(
+          [
+            { fid: 1, geometry: FAR },
+            { fid: 2, ...near },
+          ],
+          'l',
+          '表',
+          undefined,
+          'fid',
+        ),
+    ],
+    [
+      'addProjectDataLayer',
+      () => window.addProjectDataLayer?.([{ mWktGeometries: [FAR, near.geometry], mLabel: '样木' }], 'l', '项目'),
+    ],
+  ])('%s skips the record like an unreadable one and leaves the view', (_fn, call) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { error } = silenceConsole();
+    window.addDefaultPoiAndSimpleGeoDataLayer?.('poi-d', 'geo-d');
+    call();
+    const shown = page.layers().slice(6).flatMap(featuresOf);
+    const world = page.view.getProjection().getExtent();
+    expect(shown.every((feature) => containsExtent(world, feature.getGeometry()?.getExtent() ?? []))).toBe(true);
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringMatching(/skipped, .*cannot be read$/),
+    ]);
+    expect(error).not.toHaveBeenCalled();
+    expect(page.view.getCenter()).toEqual(CENTER);
+    expect(page.view.getAnimating()).toBe(false);
+  });
+
+  it('showSettingOutFeatureAndPanTo tells the user "解析几何要素错误" and moves the view nowhere', () => {
+    silenceConsole();
+    window.showSettingOutFeatureAndPanTo?.({ geometry: FAR, name: '远', geoDataId: 's' });
+    expect(page.messages()).toEqual([['解析几何要素错误', false, false]]);
+    expect(page.layers()).toHaveLength(6);
+    expect(page.view.getCenter()).toEqual(CENTER);
+    expect(page.view.getAnimating()).toBe(false);
+  });
+});
+
+describe('bad input from the host', () => {
+  const OUTSIDE = 'POINT(1e300 39.9)';
+
+  it.each<[string, unknown[], string]>([
+    ['addDefaultPoiAndSimpleGeoDataLayer', [1, 2], 'both layer ids must be texts'],
+    ['addPoiLayer', [null, 'l', 'n'], 'items must be a list'],
+    ['addPoiLayer', [[], undefined, 'n'], 'the layer id must be a text'],
+    ['addSimpleGeoDataLayer', ['items', 'l', 'n'], 'items must be a list'],
+    ['addProjectDataLayer', [{}, 'l', 'n'], 'items must be a list'],
+    ['addGpkgLayer', [[], 'l', 'n', null, 3], 'the primary key must be a text'],
+    ['addGpkgLayer', ['rows', 'l', 'n'], 'records must be a list'],
+    ['addTrackLayer', [{ trackId: 't', name: '轨迹', geometry: 'LINESTRING(' }], 'the geometry cannot be read'],
+    [
+      'addTrackLayer',
+      [{ trackId: 't', name: '轨迹', geometry: 'LINESTRING(1e300 39.9,116 39.9)' }],
+      'the geometry cannot be read',
+    ],
+    ['addTrackLayer', ['t'], 'expected a track {trackId, name, geometry} with a text id'],
+    ['addKmlLayer', [undefined, 'k', 'n'], 'url and id must be texts'],
+    ['addGeojsonLayer', ['http://127.0.0.1/a.json', 7, 'n'], 'url and id must be texts'],
+    ['showSettingOutLayer', [[], 5], 'the layer id must be a text'],
+    ['addGeoFeatureToMap', ['g', 'n', 'POINT(1 2)', 'props'], 'props must be a record'],
+    ['addGeoFeatureToMap', ['g', 'n', 'POINT(1'], 'the geometry cannot be read'],
+    ['addGeoFeatureToMap', ['g', 'n', OUTSIDE], 'the geometry cannot be read'],
+    ['addGeoFeatureToMap', ['g', 'n', 'POINT(116 100)'], 'the geometry cannot be read'],
+    ['showPoi', [{}, null], 'the layer id must be a text'],
+    ['showSimpleGeoData', [{}, 7, 'n'], 'the layer id must be a text'],
+  ])('%s%j adds no layer, throws nothing and says why: %s', (fn, args, reason) => {
     const { error } = silenceConsole();
     const call = (window as unknown as Record<string, (...a: unknown[]) => unknown>)[fn];
     expect(() => call(...args)).not.toThrow();
     expect(page.layers()).toHaveLength(6);
-    expect(error).toHaveBeenCalled();
+    expect(error.mock.calls.map(([text]) => text)).toEqual([`${fn}: ${reason}`]);
     expect(page.host.calls).toEqual([]);
   });
 });

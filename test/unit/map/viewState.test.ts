@@ -1,7 +1,12 @@
 /** @vitest-environment jsdom */
 import View from 'ol/View.js';
 import Map from 'ol/Map.js';
-import { attachZoomReport, getViewBoundAndZoomLevel, recoverViewState } from '../../../src/map/view/viewState.js';
+import {
+  attachZoomReport,
+  getViewBoundAndZoomLevel,
+  getViewCenter,
+  recoverViewState,
+} from '../../../src/map/view/viewState.js';
 import { installRecordingHost } from './recordingHost.js';
 
 describe('zoom report', () => {
@@ -38,6 +43,33 @@ describe('recoverViewState', () => {
     recoverViewState(view, state);
     expect(view.getCenter()).toEqual([1, 2]);
     expect(view.getZoom()).toBe(14);
+  });
+});
+
+describe('recoverViewState outside the map’s world', () => {
+  it.each([
+    ['a far-out longitude', { longitude: 1e300, latitude: 39.9, zoom: 15 }],
+    ['a longitude past 180 degrees', { longitude: 180.5, latitude: 39.9, zoom: 15 }],
+    ['a latitude past the pole', { longitude: 116.4, latitude: 100, zoom: 15 }],
+    ['a latitude the web map does not draw', { longitude: 116.4, latitude: 85.1, zoom: 15 }],
+  ])('moves the view nowhere for %s, with one console line', (_case, state) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = new View({ center: [1, 2], zoom: 14 });
+    recoverViewState(view, state);
+    expect(view.getCenter()).toEqual([1, 2]);
+    expect(view.getZoom()).toBe(14);
+    expect(getViewCenter(view)).not.toContain('NaN');
+    expect(error.mock.calls.map(([text]) => text)).toEqual([
+      "recoverViewState: the position lies outside the map's world",
+    ]);
+    error.mockRestore();
+  });
+
+  it('still moves to the corner of the world', () => {
+    const view = new View({ center: [1, 2], zoom: 14 });
+    recoverViewState(view, { longitude: -180, latitude: -85.05, zoom: 3 });
+    expect(getViewCenter(view).split(',').map(Number)[0]).toBeCloseTo(-180, 9);
+    expect(view.getZoom()).toBe(3);
   });
 });
 

@@ -1,4 +1,3 @@
-import Feature from 'ol/Feature.js';
 import Polygon from 'ol/geom/Polygon.js';
 import MultiPolygon from 'ol/geom/MultiPolygon.js';
 import WKT from 'ol/format/WKT.js';
@@ -59,25 +58,6 @@ function centreAt(ui: PanelMap, x: number, y: number): Coordinate {
   ui.view.setCenter(coordinate);
   ui.map.renderSync();
   return toLonLat(coordinate);
-}
-
-/** A press, a drag through the points and a release, as a finger on the map. */
-function dragOnMap(ui: PanelMap, points: [number, number][]): void {
-  const viewport = ui.viewport;
-  const box = viewport.getBoundingClientRect();
-  const at = ([x, y]: [number, number], buttons: number) => ({
-    clientX: box.left + x,
-    clientY: box.top + y,
-    pointerId: 7,
-    pointerType: 'touch',
-    isPrimary: true,
-    button: 0,
-    buttons,
-    bubbles: true,
-  });
-  viewport.dispatchEvent(new PointerEvent('pointerdown', at(points[0], 1)));
-  for (const point of points.slice(1)) document.dispatchEvent(new PointerEvent('pointermove', at(point, 1)));
-  document.dispatchEvent(new PointerEvent('pointerup', at(points[points.length - 1], 0)));
 }
 
 describe('drawing in CREATE', () => {
@@ -308,7 +288,7 @@ describe('drawing in CREATE', () => {
     expect(ui.panel.handDrawOn).toBe(true);
     expect(ui.enabled('icon-add_point')).toBe(false);
 
-    dragOnMap(ui, [
+    ui.dragMap([
       [120, 200],
       [200, 260],
       [300, 420],
@@ -359,19 +339,7 @@ describe('drawing in EDIT and MEASURE', () => {
   async function reshaping(boxes: [number, number, number, number][]) {
     ui = startPanelMap();
     const layer = ui.addGeoDataLayer('sgd-1', '地块', false);
-    const features = boxes.map(([x0, y0, x1, y1], index) => {
-      const corners = [
-        [x0, y0],
-        [x1, y0],
-        [x1, y1],
-        [x0, y1],
-        [x0, y0],
-      ].map((pixel) => ui.map.getCoordinateFromPixel(pixel));
-      const feature = new Feature(new Polygon([corners]));
-      feature.set('geoDataId', `g-${index + 1}`);
-      layer.getSource()?.addFeature(feature);
-      return feature;
-    });
+    const features = ui.addBoxes(layer, boxes);
     ui.panel.editingLayerControl.setEditingLayer(layer);
     await ui.tapButton('icon-modify');
     ui.panel.selectedFeatures = features;

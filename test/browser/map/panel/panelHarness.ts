@@ -1,4 +1,6 @@
 import View from 'ol/View.js';
+import Feature from 'ol/Feature.js';
+import Polygon from 'ol/geom/Polygon.js';
 import { toLonLat } from 'ol/proj.js';
 import type { Coordinate } from 'ol/coordinate.js';
 import { userEvent } from 'vitest/browser';
@@ -45,9 +47,29 @@ export function startPanelMap(width = 360, height = 740) {
     return layer;
   };
 
+  /** Taps the map canvas at a pixel of the map element. */
+  const tapMap = (x: number, y: number) => userEvent.click(viewport, { position: { x, y } });
+
+  /** Square polygons of the layer from pixel boxes [left, top, right, bottom], with geoDataIds g-1, g-2, …. */
+  const addBoxes = (layer: SimpleGeoDataLayer, boxes: [number, number, number, number][]): Feature[] =>
+    boxes.map(([x0, y0, x1, y1], index) => {
+      const corners = [
+        [x0, y0],
+        [x1, y0],
+        [x1, y1],
+        [x0, y1],
+        [x0, y0],
+      ].map((pixel) => page.map.getCoordinateFromPixel(pixel));
+      const feature = new Feature(new Polygon([corners]));
+      feature.set('geoDataId', `g-${index + 1}`);
+      layer.getSource()?.addFeature(feature);
+      return feature;
+    });
+
   return {
     ...page,
     addGeoDataLayer,
+    addBoxes,
     view,
     viewport,
     host,
@@ -56,8 +78,38 @@ export function startPanelMap(width = 360, height = 740) {
     button,
     /** Taps a panel button as a user does. */
     tapButton: (symbol: string) => userEvent.click(button(symbol)),
-    /** Taps the map canvas at a pixel of the map element. */
-    tapMap: (x: number, y: number) => userEvent.click(viewport, { position: { x, y } }),
+    tapMap,
+    /**
+     * Taps the map and waits for its single click, which the map reports only once no second tap
+     * can follow; a tap in the meantime would make a double click.
+     */
+    async tapMapOnce(x: number, y: number) {
+      const clicked = new Promise<void>((resolve) => {
+        page.map.once('singleclick', () => resolve());
+        setTimeout(resolve, 1000);
+      });
+      await tapMap(x, y);
+      await clicked;
+      page.map.renderSync();
+    },
+    /** A press, a drag through the points and a release, as a finger on the map. */
+    dragMap(points: [number, number][]) {
+      const box = viewport.getBoundingClientRect();
+      const at = ([x, y]: [number, number], buttons: number) => ({
+        clientX: box.left + x,
+        clientY: box.top + y,
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+        button: 0,
+        buttons,
+        bubbles: true,
+      });
+      viewport.dispatchEvent(new PointerEvent('pointerdown', at(points[0], 1)));
+      for (const point of points.slice(1)) document.dispatchEvent(new PointerEvent('pointermove', at(point, 1)));
+      document.dispatchEvent(new PointerEvent('pointerup', at(points[points.length - 1], 0)));
+      page.map.renderSync();
+    },
     /** True when the panel button with that symbol is enabled. */
     enabled: (symbol: string) => !button(symbol).classList.contains('btn-disenabled'),
     /** Longitude and latitude of a pixel of the map element. */

@@ -118,6 +118,7 @@ describe('FollowMyLocationControl', () => {
 describe('LocateMeControl', () => {
   afterEach(() => {
     delete (window as unknown as { MyLastLocation?: unknown }).MyLastLocation;
+    vi.restoreAllMocks();
   });
 
   it('does nothing before the first position', () => {
@@ -133,6 +134,17 @@ describe('LocateMeControl', () => {
     click(element);
     expect(map.getView().getCenter()).toEqual([12960000, 4850000]);
     expect(map.getView().getZoom()).toBe(14);
+  });
+
+  it('leaves the view where it is for a last position outside the map’s world', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const map = createMap();
+    const element = placeOnMap(new LocateMeControl(), map);
+    window.MyLastLocation = [4e7, 4850000];
+    click(element);
+    expect(map.getView().getCenter()).toEqual([12956621, 4852223]);
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });
 
