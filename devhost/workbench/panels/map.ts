@@ -75,6 +75,18 @@ const layerButtons: WorkbenchButton[] = [
   { label: 'removeLayerById kml-sample', run: call('removeLayerById', 'kml-sample') },
   { label: 'showSettingOutLayer', run: call('showSettingOutLayer', SETTING_OUT, 'so-sample') },
   { label: 'turnOffSettingOutLayer', run: call('turnOffSettingOutLayer') },
+  {
+    label: 'addFeatureForSettingOut 放样点 9',
+    run: call('addFeatureForSettingOut', { geoDataId: 'so-9', name: '放样点 9', geometry: 'POINT(116.3925 39.9052)' }),
+  },
+  {
+    label: 'createRectSettingOutFeature 20 × 10 m',
+    run: call('createRectSettingOutFeature', 116.3905, 39.9045, 20, 10, 30),
+  },
+  {
+    label: 'createGridSettingOutFeature 2 × 3',
+    run: call('createGridSettingOutFeature', 116.3935, 39.9045, 20, 10, 2, 3, 0),
+  },
   { label: 'showSettingOutFeatureAndPanTo', run: call('showSettingOutFeatureAndPanTo', SHOWN_SETTING_OUT) },
   {
     label: 'showSettingOutFeatureAndPanTo 无法解析',

@@ -52,3 +52,8 @@ export function writeHostGeometry(geometry: Geometry): string {
   const copy = geometry.clone().transform(MAP_PROJECTION, HOST_PROJECTION);
   return wkt.writeGeometry(copy);
 }
+
+/** Writes a geometry that is already in longitude/latitude degrees as host WKT. */
+export function writeDegreeGeometry(geometry: Geometry): string {
+  return wkt.writeGeometry(geometry);
+}

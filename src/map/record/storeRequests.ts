@@ -76,16 +76,17 @@ export function requestRecordSave(
 }
 
 /**
- * Has the host edit a feature's record; on success the answer is copied onto the feature and its own
- * style (a highlight) is cleared.
+ * Has the host edit a feature's record (by default all its properties but the geometry); on success
+ * the answer is copied onto the feature and its own style (a highlight) is cleared.
  */
 export function requestRecordEdit(
   layer: RecordLayer,
   feature: Feature,
   send: SendRecord,
   answer: RecordAnswer = {},
+  record: Record<string, unknown> = getFeatureData(feature),
 ): void {
-  requestStore(layer, (eventId) => send(JSON.stringify(getFeatureData(feature)), eventId), {
+  requestStore(layer, (eventId) => send(JSON.stringify(record), eventId), {
     ...answer,
     apply: (data) => {
       layer.updateFeatureProps(feature, data);
@@ -94,15 +95,16 @@ export function requestRecordEdit(
   });
 }
 
-/** Deletes a feature's stored record; on success the feature leaves the source. */
+/** Deletes a feature's stored record (by default all its properties but the geometry); on success the feature leaves the source. */
 export function requestRecordDelete(
   layer: NamedVectorLayer,
   source: VectorSource<Feature>,
   feature: Feature,
   send: SendRecord,
   answer: RecordAnswer = {},
+  record: Record<string, unknown> = getFeatureData(feature),
 ): void {
-  requestStore(layer, (eventId) => send(JSON.stringify(getFeatureData(feature)), eventId), {
+  requestStore(layer, (eventId) => send(JSON.stringify(record), eventId), {
     ...answer,
     apply: () => {
       if (source.hasFeature(feature)) source.removeFeature(feature);
@@ -115,4 +117,9 @@ export function hasStoredId(feature: Feature, refusal: string): boolean {
   if (!isUnset(feature.get(FIELD_ID))) return true;
   showMessage(refusal, false, false);
   return false;
+}
+
+/** Tells the user a store failed: the host's error text when it gives one, else the layer's own text. */
+export function showStoreFailure(error: unknown, fallback: string): void {
+  showMessage(typeof error === 'string' && error !== '' ? error : fallback, false, false);
 }

@@ -6,7 +6,7 @@ import type { PoiSearchLayer } from '../layer/PoiSearchLayer.js';
 import type { TrackingLayer } from '../layer/TrackingLayer.js';
 import type { DataPickLayer } from '../layer/DataPickLayer.js';
 import { centerViewOn } from '../view/viewBounds.js';
-import { isFiniteNumber, refuse } from './hostArguments.js';
+import { isFiniteNumber, readLonLat, refuse } from './hostArguments.js';
 import type { SettingOutFunctions } from './SettingOutFunctions.js';
 
 /** The fixed layers whose host functions this family carries out. */
@@ -20,12 +20,6 @@ export interface PositionLayers {
 
 /** The console text for a searched coordinate that is no list of two or three values. */
 const COOR_LENGTH_TEXT = '输入参数coor的长度应为2或3';
-
-/** Longitude and latitude, when they are degrees that name a place on the earth. */
-function readLonLat(longitude: unknown, latitude: unknown): [number, number] | undefined {
-  if (!isFiniteNumber(longitude) || !isFiniteNumber(latitude)) return undefined;
-  return Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90 ? [longitude, latitude] : undefined;
-}
 
 /**
  * The host's functions of the fixed layers (position, heading, searches, the live track and the

@@ -9,9 +9,37 @@ import { TemporaryFeatureLayer } from '../layer/TemporaryFeatureLayer.js';
 import { SettingOutLayer, settingOutStyleFunction } from '../layer/SettingOutLayer.js';
 import { readHostGeometry } from '../record/hostGeometry.js';
 import { isRecord } from '../util/valueChecks.js';
+import { defineHostFunctions } from '../bridge/hostFunctions.js';
 import { isFittableInWorld } from '../view/viewBounds.js';
-import { isText, refuse } from './hostArguments.js';
+import { isFiniteNumber, isText, readLonLat, refuse } from './hostArguments.js';
 import type { LayerRegistry } from './LayerRegistry.js';
+
+declare module '../bridge/hostFunctions.js' {
+  interface MapHostFunctions {
+    addFeatureForSettingOut(record?: unknown): void;
+    createRectSettingOutFeature(
+      longitude?: unknown,
+      latitude?: unknown,
+      across?: unknown,
+      along?: unknown,
+      bearingDeg?: unknown,
+    ): void;
+    createGridSettingOutFeature(
+      longitude?: unknown,
+      latitude?: unknown,
+      across?: unknown,
+      along?: unknown,
+      rows?: unknown,
+      columns?: unknown,
+      bearingDeg?: unknown,
+    ): void;
+  }
+}
+
+/** The values when every one is a finite number. */
+function finiteNumbers(values: unknown[]): number[] | undefined {
+  return values.every(isFiniteNumber) ? (values as number[]) : undefined;
+}
 
 /** The page's fit of a shown setting-out feature: 100 pixels of margin, at most 2 map units per pixel. */
 const SETTING_OUT_FIT = { padding: [100, 100, 100, 100], minResolution: 2, duration: 1000 };
@@ -53,6 +81,7 @@ export class SettingOutFunctions {
     layer.on(NearestSettingOutFeatureChangedEvent.ON_NEAREST_SETTING_OUT_FEATURE_CHANGED_EVENT, (event) => {
       this.registry_.dispatchEvent(event);
     });
+    this.defineLayerFunctions(layer);
     this.map_.addLayer(layer);
     for (const item of items) {
       try {
@@ -61,6 +90,37 @@ export class SettingOutFunctions {
         console.error('showSettingOutLayer: a record could not be shown', item, error);
       }
     }
+  }
+
+  /** The host's functions of a new setting-out layer, defined anew so that they act on the newest one. */
+  private defineLayerFunctions(layer: SettingOutLayer): void {
+    defineHostFunctions({
+      addFeatureForSettingOut: (record) => {
+        layer.addGeoData(record);
+      },
+      createRectSettingOutFeature: (longitude, latitude, across, along, bearingDeg) => {
+        const corner = readLonLat(longitude, latitude);
+        const size = finiteNumbers([across, along, bearingDeg]);
+        if (!corner || !size) {
+          const args = [longitude, latitude, across, along, bearingDeg];
+          return refuse('createRectSettingOutFeature', 'needs a corner in degrees, two lengths and a bearing', args);
+        }
+        const [a, b, bearing] = size;
+        layer.createRect(...corner, a, b, bearing);
+      },
+      createGridSettingOutFeature: (longitude, latitude, across, along, rows, columns, bearingDeg) => {
+        const corner = readLonLat(longitude, latitude);
+        const size = finiteNumbers([across, along, bearingDeg]);
+        const counts = finiteNumbers([rows, columns]);
+        if (!corner || !size || !counts?.every(Number.isInteger)) {
+          const args = [longitude, latitude, across, along, rows, columns, bearingDeg];
+          const needs = 'needs a corner in degrees, two lengths, whole numbers of rows and columns and a bearing';
+          return refuse('createGridSettingOutFeature', needs, args);
+        }
+        const [a, b, bearing] = size;
+        layer.createGrid(...corner, a, b, counts[0], counts[1], bearing);
+      },
+    });
   }
 
   /** Takes the setting-out layer off the map; it still hears positions and add requests. */

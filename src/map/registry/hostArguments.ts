@@ -46,3 +46,9 @@ export function setStyleFromHost(layer: { setStyle(style: StyleFunction): void }
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
+
+/** Longitude and latitude, when they are degrees that name a place on the earth. */
+export function readLonLat(longitude: unknown, latitude: unknown): [number, number] | undefined {
+  if (!isFiniteNumber(longitude) || !isFiniteNumber(latitude)) return undefined;
+  return Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90 ? [longitude, latitude] : undefined;
+}

@@ -130,7 +130,7 @@ test.describe('pick-data mode on the map page from file://', () => {
     await page.locator('.right-down-corner').tap();
     await expect(page.locator('.dynamic-control-panel')).toBeVisible();
     expect(await pickBar(page)).toEqual(['apply-null', 'apply-selected (disabled)', 'pick-data']);
-    expect(await pixelAt(page, edge)).toEqual(DRAWN_LINE);
+    await expect.poll(() => pixelAt(page, edge)).toEqual(DRAWN_LINE);
     expect(opened.errors).toEqual([]);
   });
 
