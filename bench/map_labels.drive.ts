@@ -20,7 +20,8 @@ import { type FrameRecord, installFrameProbe } from './pageProbes.js';
 
 const COUNT = 50_000;
 const WARM_UP_COUNT = 1_000;
-const RUNS = 2;
+/** Runs of each page; MAP_BENCH_RUNS raises it where a ratio near its goal needs more samples. */
+const RUNS = Number(process.env.MAP_BENCH_RUNS) || 2;
 /** Duration of the page's animated fit. */
 const FIT_MS = 1000;
 
