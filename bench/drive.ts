@@ -11,8 +11,9 @@ export interface DriveContext {
   /** Folder for what the benchmarks build and write (removed at the start of every run). */
   outDir: string;
   /**
-   * Builds the page in a folder of the project (its index.html and main.ts, e.g. "bench/pages/minimal_map")
-   * with the product pages' build settings; gives its file:// address.
+   * Builds the page in a folder of the project (its main.ts, and its index.html or, for the pages
+   * under bench/pages/, their shared one) with the product pages' build settings, e.g.
+   * "bench/pages/minimal_map"; gives its file:// address.
    */
   buildPage(folder: string, options?: { minify?: boolean }): Promise<string>;
   /** file:// address of a product page that the run has just built, e.g. "map/index.html". */

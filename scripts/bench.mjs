@@ -5,7 +5,7 @@
 // `npm run bench -- --profile` runs the bench/*.profile.ts drives instead, which say where the time goes.
 import { build } from 'vite';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromiumPath, ensureBrowser, ensurePackages } from './setup.mjs';
@@ -33,14 +33,12 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: CHROMIUM_ARGS,
 });
+const viteBase = { configFile: false, root, logLevel: 'warn', publicDir: false };
 let failed = false;
 for (const name of benches) {
   const base = name.replace(/\.ts$/, '');
   await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    publicDir: false,
+    ...viteBase,
     define: { __IMAGERY_ORIGIN__: JSON.stringify('http://127.0.0.1:9') },
     build: {
       outDir,
@@ -78,7 +76,9 @@ const context = {
   outDir,
   async buildPage(folder, { minify = true } = {}) {
     const from = join(root, folder);
-    const html = readFileSync(join(from, 'index.html'), 'utf8');
+    // The benchmarks' own pages share one shell, in the folder above theirs.
+    const shell = existsSync(join(from, 'index.html')) ? join(from, 'index.html') : join(from, '../index.html');
+    const html = readFileSync(shell, 'utf8');
     const script = /<script src="([\w-]+\.js)"/.exec(html)?.[1];
     const css = /<link rel="stylesheet" href="([\w-]+)\.css"/.exec(html)?.[1];
     if (!script) throw new Error(`${folder}/index.html names no page script`);
@@ -86,7 +86,8 @@ const context = {
     await build(
       pageScriptConfig({ entry: join(from, 'main.ts'), outDir: pageDir, fileName: script, cssName: css, minify }),
     );
-    for (const name of readdirSync(from).filter((n) => /\.(html|png|svg|jpe?g)$/.test(n))) {
+    cpSync(shell, join(pageDir, 'index.html'));
+    for (const name of readdirSync(from).filter((n) => /\.(png|svg|jpe?g)$/.test(n))) {
       cpSync(join(from, name), join(pageDir, name));
     }
     return pathToFileURL(join(pageDir, 'index.html')).href;
@@ -96,10 +97,7 @@ const context = {
 for (const name of drives) {
   const base = name.replace(/\.ts$/, '');
   await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    publicDir: false,
+    ...viteBase,
     build: {
       ssr: join(root, 'bench', name),
       outDir: join(outDir, 'drive'),
