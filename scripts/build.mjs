@@ -46,6 +46,36 @@ function collectImportedCss() {
   }
 }
 
+/** Vite's settings for one page script: one classic script (IIFE) with its style sheet beside it. */
+export function pageScriptConfig({ entry, outDir, fileName, cssName, origin = imageryOrigin, minify = true }) {
+  return {
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    define: {
+      __IMAGERY_ORIGIN__: JSON.stringify(origin),
+      'process.env.NODE_ENV': JSON.stringify('production'),
+    },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2019',
+      minify,
+      sourcemap: false,
+      assetsInlineLimit: 100000,
+      modulePreload: false,
+      lib: {
+        entry,
+        formats: ['iife'],
+        name: '__page',
+        fileName: () => fileName,
+        cssFileName: cssName ?? fileName.replace(/\.js$/, ''),
+      },
+    },
+  };
+}
+
 async function buildBundle(bundle) {
   const entry = join(root, bundle.entry);
   const outDir = join(root, bundle.outDir);
@@ -54,32 +84,7 @@ async function buildBundle(bundle) {
     writeFileSync(join(outDir, bundle.fileName), engineScript(entry));
     return;
   }
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    publicDir: false,
-    define: {
-      __IMAGERY_ORIGIN__: JSON.stringify(imageryOrigin),
-      'process.env.NODE_ENV': JSON.stringify('production'),
-    },
-    build: {
-      outDir,
-      emptyOutDir: false,
-      target: 'es2019',
-      minify: true,
-      sourcemap: false,
-      assetsInlineLimit: 100000,
-      modulePreload: false,
-      lib: {
-        entry,
-        formats: ['iife'],
-        name: '__page',
-        fileName: () => bundle.fileName,
-        cssFileName: bundle.cssName ?? bundle.fileName.replace(/\.js$/, ''),
-      },
-    },
-  });
+  await build(pageScriptConfig({ entry, outDir, fileName: bundle.fileName, cssName: bundle.cssName }));
 }
 
 async function main() {
@@ -97,4 +102,5 @@ async function main() {
   }
 }
 
-await main();
+// The benchmarks import the settings above without building.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
