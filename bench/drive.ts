@@ -70,7 +70,9 @@ export function goalLine(
   unit = 'ms',
 ): string {
   const figure = (v: number) => `${v.toFixed(1)} ${unit}`;
-  const ratio = `${(value / baseline).toFixed(2)}×`;
+  // A small ratio keeps its first significant digits, so that 0.005× does not read as nothing.
+  const quotient = value / baseline;
+  const ratio = `${quotient < 0.1 ? quotient.toPrecision(2) : quotient.toFixed(2)}×`;
   return `${label}: ${figure(value)} | ${baselineName}: ${figure(baseline)} | ratio ${ratio} | goal ${goal}`;
 }
 

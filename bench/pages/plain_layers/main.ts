@@ -47,6 +47,8 @@ function look(labelled: boolean): StyleFunction {
           fill: new Fill({ color: 'rgba(115,0,115,1)' }),
           stroke: new Stroke({ color: 'rgba(255,255,255,0.8)', width: 5 }),
           padding: [5, 5, 5, 5],
+          // The page labels every polygon, also one narrower than its label.
+          overflow: true,
         })
       : undefined,
   });

@@ -1,4 +1,7 @@
 import VectorLayer, { type Options as VectorLayerOptions } from 'ol/layer/Vector.js';
+import type VectorImageLayer from 'ol/layer/VectorImage.js';
+import type CanvasVectorLayerRenderer from 'ol/renderer/canvas/VectorLayer.js';
+import CanvasVectorImageLayerRenderer from 'ol/renderer/canvas/VectorImageLayer.js';
 import type VectorSource from 'ol/source/Vector.js';
 import type Feature from 'ol/Feature.js';
 import type { EventsKey } from 'ol/events.js';
@@ -7,7 +10,14 @@ import type { ManageLayerOnSignature } from '../record/ManageLayerEvent.js';
 
 export type NamedVectorLayerOptions = VectorLayerOptions<VectorSource<Feature>, Feature> & Record<string, unknown>;
 
-/** A vector layer with the host's layer id and a display name: the base of every data layer. */
+/**
+ * A vector layer with the host's layer id and a display name: the base of every data layer.
+ *
+ * It draws as the library's vector image layer does: into an image, once the view is at rest, and
+ * while the view animates or is dragged it moves that image, so that a large project's labels are
+ * not drawn again in every moving frame. It stays a vector layer, which the library's select looks
+ * for when it finds a feature's layer.
+ */
 export class NamedVectorLayer extends VectorLayer<VectorSource<Feature>, Feature> {
   declare on: LayerOnSignature<EventsKey> & ManageLayerOnSignature<EventsKey>;
   declare once: LayerOnSignature<EventsKey> & ManageLayerOnSignature<EventsKey>;
@@ -29,5 +39,17 @@ export class NamedVectorLayer extends VectorLayer<VectorSource<Feature>, Feature
 
   getName(): string | undefined {
     return this.name;
+  }
+
+  /** The image covers the view and no more, as a vector layer draws only what is in view. */
+  getImageRatio(): number {
+    return 1;
+  }
+
+  // The image renderer reads of its layer only what every vector layer has, and the image ratio;
+  // the page asks no layer for its renderer.
+  protected override createRenderer(): CanvasVectorLayerRenderer {
+    const renderer = new CanvasVectorImageLayerRenderer(this as unknown as VectorImageLayer);
+    return renderer as unknown as CanvasVectorLayerRenderer;
   }
 }
