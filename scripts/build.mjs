@@ -5,6 +5,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { devBundles, pageFolders, productBundles } from '../pages.config.mjs';
 import { engineScript } from './engineScript.mjs';
+import { stubModules } from './stubModules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const STATIC = /\.(html|png|jpe?g|svg|gif|webp|css)$/i;
@@ -47,12 +48,13 @@ function collectImportedCss() {
 }
 
 /** Vite's settings for one page script: one classic script (IIFE) with its style sheet beside it. */
-export function pageScriptConfig({ entry, outDir, fileName, cssName, origin = imageryOrigin, minify = true }) {
+export function pageScriptConfig({ entry, outDir, fileName, cssName, stubs, origin = imageryOrigin, minify = true }) {
   return {
     configFile: false,
     root,
     logLevel: 'warn',
     publicDir: false,
+    plugins: [stubModules(stubs)],
     define: {
       __IMAGERY_ORIGIN__: JSON.stringify(origin),
       'process.env.NODE_ENV': JSON.stringify('production'),
@@ -84,7 +86,9 @@ async function buildBundle(bundle) {
     writeFileSync(join(outDir, bundle.fileName), engineScript(entry));
     return;
   }
-  await build(pageScriptConfig({ entry, outDir, fileName: bundle.fileName, cssName: bundle.cssName }));
+  await build(
+    pageScriptConfig({ entry, outDir, fileName: bundle.fileName, cssName: bundle.cssName, stubs: bundle.stubs }),
+  );
 }
 
 async function main() {
