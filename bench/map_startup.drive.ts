@@ -52,7 +52,8 @@ async function scriptEvaluation(browser: Browser, url: string, script: string): 
   return events.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
 }
 
-const gzipKb = (url: string) => gzipSync(readFileSync(fileURLToPath(url))).length / 1000;
+/** Gzip size at zlib's default level, in bytes. */
+const gzipBytes = (url: string) => gzipSync(readFileSync(fileURLToPath(url))).length;
 
 const main: Drive = async ({ browser, buildPage, productPage }) => {
   const minimal = await buildPage('bench/pages/minimal_map');
@@ -69,18 +70,15 @@ const main: Drive = async ({ browser, buildPage, productPage }) => {
   }
   const [base, map] = pages;
   const name = 'minimal page';
+  const sizes = [product.replace(/index\.html$/, map.script), minimal.replace(/index\.html$/, base.script)].map(
+    gzipBytes,
+  );
   return [
     `from file://, a fresh browser context each run, imagery tiles answered at once; medians of ${RUNS} and ${TRACED_RUNS} runs`,
     goalLine('cold start to the first frame with imagery', median(map.start), name, median(base.start), '≤ 1.5×'),
     goalLine('evaluation of the page script', median(map.evaluation), name, median(base.evaluation), '≤ 2×'),
-    goalLine(
-      'page script, gzip',
-      gzipKb(product.replace(/index\.html$/, map.script)),
-      name,
-      gzipKb(minimal.replace(/index\.html$/, base.script)),
-      '≤ 200 kB',
-      'kB',
-    ),
+    goalLine('page script, gzip (kB = 1000 bytes)', sizes[0] / 1000, name, sizes[1] / 1000, '≤ 200 kB', 'kB'),
+    `  page script, gzip: map page ${sizes[0]} bytes, ${name} ${sizes[1]} bytes`,
     runsLine('  cold start, map page, each run', map.start),
     runsLine(`  cold start, ${name}, each run`, base.start),
     runsLine('  evaluation, map page, each run', map.evaluation),
