@@ -1,6 +1,6 @@
 // Where the built map page spends its time (npm run bench -- --profile), from Chromium traces with
 // the CPU profiler: the page's start-up (compiling and evaluating its script), the load of 50,000
-// labelled records to the first frame, and the first frame of an animated zoom and the frame at
+// labelled records to the first frame, and a moving frame of an animated zoom and the frame at
 // rest after it. CPU samples come from the page built unminified, otherwise with the product
 // settings, so that they name their functions and modules; compile times come from the built
 // page itself. The traces are left in dist-bench/profiles/ for the browser's performance panel.
@@ -17,7 +17,7 @@ import {
   resolutionOf,
   viewExtent,
 } from './mapRecords.js';
-import { installFrameProbe, installImageryProbe } from './pageProbes.js';
+import { type FrameRecord, installFrameProbe, installImageryProbe } from './pageProbes.js';
 import {
   type TraceEvent,
   type TraceWindow,
@@ -126,26 +126,35 @@ const main: Drive = async ({ browser, buildPage, productPage, outDir }) => {
 
   await page.evaluate(() => window.__frames!.quiet(300));
   const zoomOut = extentAsWkt(fitExtent(VIEW_CENTER, 2 * resolutionOf(VIEW_ZOOM)));
-  const zoom = await traced(browser, page, () =>
-    page.evaluate(
+  let record: FrameRecord = { view: '', ticks: [] };
+  const zoom = await traced(browser, page, async () => {
+    record = await page.evaluate(
       (wkt) =>
         window.__frames!.recordFrames(
           () => window.showSettingOutFeatureAndPanTo?.({ geometry: wkt, name: '', geoDataId: 'fit' }),
           1000,
         ),
       zoomOut,
-    ),
-  );
+    );
+  });
   save('zoom', zoom);
   await context.close();
-  // The first frame after the call shows the view moving; the one after it, at rest.
+  // Frame i shows the view as the frame before left it (see map_labels.drive.ts): the frames up to
+  // the one showing the final view are moving; the longest frame from there on is the one at rest.
   const profile = profileOf(zoom);
   const ticks = markTimes(zoom, 'tick');
-  const [movingFrom, movingTo] = frameAround(zoom, ticks[0]);
-  const [restFrom, restTo] = frameAround(zoom, ticks[1]);
+  const shown = [record.view, ...record.ticks.map((tick) => tick.view)];
+  const arrived = shown.indexOf(record.ticks[record.ticks.length - 1].view);
+  const lengths = record.ticks.slice(1).map((tick, i) => tick.time - record.ticks[i].time);
+  const moving = Math.floor(arrived / 2);
+  const rest = lengths.indexOf(Math.max(...lengths.slice(arrived)), arrived);
+  const frameWindow = (i: number) => {
+    const [from, to] = frameAround(zoom, ticks[i]);
+    return [{ profile, from, to }];
+  };
   lines.push(
-    ...summary('first frame of an animated zoom (moving)', [{ profile, from: movingFrom, to: movingTo }], bundles),
-    ...summary('the frame after it (at rest)', [{ profile, from: restFrom, to: restTo }], bundles),
+    ...summary(`a moving frame of an animated zoom (frame ${moving + 1} of ${arrived})`, frameWindow(moving), bundles),
+    ...summary('the frame at rest after it', frameWindow(rest), bundles),
   );
   return lines;
 };
