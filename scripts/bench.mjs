@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromiumPath, ensureBrowser, ensurePackages } from './setup.mjs';
 import { CHROMIUM_ARGS } from './chromium.mjs';
 import { pageScriptConfig } from './build.mjs';
+import { productBundles } from '../pages.config.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 ensurePackages();
@@ -84,8 +85,17 @@ const context = {
     const css = /<link rel="stylesheet" href="([\w-]+)\.css"/.exec(html)?.[1];
     if (!script) throw new Error(`${folder}/index.html names no page script`);
     const pageDir = join(outDir, 'pages', folder.replace(/\//g, '_') + (minify ? '' : '_unminified'));
+    // A product page keeps the modules it leaves out when built again here.
+    const stubs = productBundles.find((bundle) => bundle.entry === `${folder}/main.ts`)?.stubs;
     await build(
-      pageScriptConfig({ entry: join(from, 'main.ts'), outDir: pageDir, fileName: script, cssName: css, minify }),
+      pageScriptConfig({
+        entry: join(from, 'main.ts'),
+        outDir: pageDir,
+        fileName: script,
+        cssName: css,
+        stubs,
+        minify,
+      }),
     );
     cpSync(shell, join(pageDir, 'index.html'));
     for (const name of readdirSync(from).filter((n) => /\.(png|svg|jpe?g)$/.test(n))) {
