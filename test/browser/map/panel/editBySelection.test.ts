@@ -1,5 +1,4 @@
 import Feature from 'ol/Feature.js';
-import Polygon from 'ol/geom/Polygon.js';
 import { fromLonLat } from 'ol/proj.js';
 import VectorSource from 'ol/source/Vector.js';
 import { SelectChangedEvent } from '../../../../src/map/events/SelectChangedEvent.js';
@@ -31,18 +30,6 @@ function sent(ui: PanelMap, operation: string): string[] {
 
 /** The tools lit in the bar. */
 const lit = (ui: PanelMap) => ui.panel.editBySelectionBarCtl.getSwitchOnControls().map((c) => c.getName());
-
-/** A square of map coordinates over a pixel box [left, top, right, bottom]. */
-function squareAt(ui: PanelMap, [x0, y0, x1, y1]: number[]): Polygon {
-  const corners = [
-    [x0, y0],
-    [x1, y0],
-    [x1, y1],
-    [x0, y1],
-    [x0, y0],
-  ];
-  return new Polygon([corners.map((pixel) => ui.map.getCoordinateFromPixel(pixel))]);
-}
 
 /** A feature's own style; none draws it in its layer's look. */
 const ownStyle = (feature: Feature) => feature.getStyle() ?? null;
@@ -162,7 +149,7 @@ describe('the edit-by-selection tools on the map', () => {
     ui = startPanelMap();
     const layer = new SettingOutLayer(ui.view, 'so-1');
     ui.map.addLayer(layer);
-    const square = writeHostGeometry(squareAt(ui, SIDE_BY_SIDE[0]));
+    const square = writeHostGeometry(ui.squareAt(SIDE_BY_SIDE[0]));
     layer.addGeoData({ geoDataId: 's-1', name: '放样一', geometry: square });
     ui.map.renderSync();
     await ui.tapButton('icon-create-setting-out');
@@ -182,7 +169,7 @@ describe('the edit-by-selection tools on the map', () => {
     const { layer, a } = twoSquares();
     const shown = new TemporaryFeatureLayer({ source: new VectorSource() });
     ui.map.addLayer(shown);
-    const record = new Feature(squareAt(ui, [220, 400, 320, 500]));
+    const record = new Feature(ui.squareAt([220, 400, 320, 500]));
     record.setStyle(settingOutStyleFunction);
     shown.getSource()?.addFeature(record);
     a.setStyle(selectedStyle);
