@@ -141,13 +141,14 @@ export class EditBySelectionTools {
     const mode = panel.interactionMode;
     switch (mode) {
       case 'HOME':
+        // Selecting and editing by selection exclude each other.
         panel.selection.clearSelection();
         panel.selectSwitchCtrl.setSwitchState(false);
         break;
       case 'EDIT':
         panel.drawing.abortSketchInProgress();
-        // Clearing a selection updates the button states, which find nothing selected and turn
-        // this very tool off again; the select and edit modes still end below.
+        // Clearing a selection that held features updates the button states, which then find
+        // nothing selected and turn this very tool off again; the select and edit modes still end.
         panel.selection.clearSelection();
         panel.selection.endSelectModeQuietly();
         panel.editing.endEditModeQuietly();

@@ -54,7 +54,7 @@ export class SelectionTools {
     this.panel.dispatchEvent(EventType.SELECTABLE_CHANGED);
   }
 
-  /** The select mode ends without its event: the bar goes dark and the single select and multi-select leave the map. */
+  /** The select mode ends without its event: the bar goes dark, the single select and multi-select go. */
   endSelectModeQuietly(): void {
     this.panel.selectModeBar.turnOffAll(true);
     this.selectMode = 'idle';
