@@ -79,7 +79,7 @@ export class SwitchableControl extends Control {
     this.autoOn_ = merged.autoOn;
     this.switchable_ = merged.switchable;
     this.enabled_ = merged.enabled;
-    // Not through setEnabled: subclasses replace it and are not built yet.
+    // Not through setEnabled: subclasses replace it, and their fields are not set while this constructor runs.
     outer.classList.toggle(CLASS_DISABLED, !this.enabled_);
     if (merged.clickable) outer.addEventListener('click', (tap) => this.onClickedFunction(tap));
     // The map would count a press on a control as the first tap of a double tap, and zoom at the next map tap.

@@ -229,6 +229,11 @@ export class DrawingTools {
     this.panel.interact();
   }
 
+  /** Aborts a sketch in progress, firing "drawabort"; the draw stays on the map. */
+  abortSketchInProgress(): void {
+    if (this.drawing_) this.drawInteraction?.abortDrawing();
+  }
+
   /** On entering CREATE the geometry bar shows the active type; with none, polygons. */
   syncActiveGeometryTypeAndButton(): void {
     const panel = this.panel;

@@ -29,6 +29,12 @@ export class EditTools {
     this.panel.interact();
   }
 
+  /** The edit mode ends without its event; its interactions are left to the caller. */
+  endEditModeQuietly(): void {
+    this.panel.editModeBar.turnOffAll(true);
+    this.editMode = 'idle';
+  }
+
   removeModifyInteraction(): void {
     if (!this.modifyInteraction) return;
     takeOffMap(this.modifyInteraction);

@@ -54,6 +54,14 @@ export class SelectionTools {
     this.panel.dispatchEvent(EventType.SELECTABLE_CHANGED);
   }
 
+  /** The select mode ends without its event: the bar goes dark, the single select and multi-select go. */
+  endSelectModeQuietly(): void {
+    this.panel.selectModeBar.turnOffAll(true);
+    this.selectMode = 'idle';
+    this.removeSelectInteraction();
+    this.removeMultiSelectInteraction();
+  }
+
   /** The select-mode bar changed. */
   setSelectMode(mode: SelectMode): void {
     this.selectMode = mode;

@@ -114,7 +114,7 @@ describe('the edit panel', () => {
     }
   });
 
-  it('turns the select and edit modes off inside the mode change, then interacts for the button', async () => {
+  it('turns the select and edit modes and the edit-by-selection tool off inside the mode change, then interacts for the button', async () => {
     ui = startPanelMap();
     const log = new EventLog().listen(
       ui.panel,
@@ -134,6 +134,7 @@ describe('the edit panel', () => {
       'on-dynamic-panel-control-interact',
       'edit-mode-changed',
       'on-dynamic-panel-control-interact',
+      'mode-of-edit-by-select-changed',
       'interaction-mode-changed',
       'on-dynamic-panel-control-interact',
     ]);

@@ -50,17 +50,22 @@ export function startPanelMap(width = 360, height = 740) {
   /** Taps the map canvas at a pixel of the map element. */
   const tapMap = (x: number, y: number) => userEvent.click(viewport, { position: { x, y } });
 
+  /** A square of map coordinates over a pixel box [left, top, right, bottom]. */
+  const squareAt = ([x0, y0, x1, y1]: number[]): Polygon => {
+    const corners = [
+      [x0, y0],
+      [x1, y0],
+      [x1, y1],
+      [x0, y1],
+      [x0, y0],
+    ];
+    return new Polygon([corners.map((pixel) => page.map.getCoordinateFromPixel(pixel))]);
+  };
+
   /** Square polygons of the layer from pixel boxes [left, top, right, bottom], with geoDataIds g-1, g-2, …. */
   const addBoxes = (layer: SimpleGeoDataLayer, boxes: [number, number, number, number][]): Feature[] =>
-    boxes.map(([x0, y0, x1, y1], index) => {
-      const corners = [
-        [x0, y0],
-        [x1, y0],
-        [x1, y1],
-        [x0, y1],
-        [x0, y0],
-      ].map((pixel) => page.map.getCoordinateFromPixel(pixel));
-      const feature = new Feature(new Polygon([corners]));
+    boxes.map((box, index) => {
+      const feature = new Feature(squareAt(box));
       feature.set('geoDataId', `g-${index + 1}`);
       layer.getSource()?.addFeature(feature);
       return feature;
@@ -69,6 +74,7 @@ export function startPanelMap(width = 360, height = 740) {
   return {
     ...page,
     addGeoDataLayer,
+    squareAt,
     addBoxes,
     view,
     viewport,
