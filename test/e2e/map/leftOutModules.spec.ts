@@ -48,6 +48,8 @@ async function drag(page: Page, from: number[], to: number[]): Promise<void> {
 test('base maps with hill shading, file layers of every format, drawing and editing reach no stub', async ({
   page,
 }) => {
+  // One test runs every flow in turn, which takes a while on a busy machine.
+  test.slow();
   const opened = await openPage(page, 'map/index.html');
 
   await page.evaluate((url) => window.addXYZLayer?.('阴影', url, true), `${server.url}/terrarium/{z}/{x}/{y}.png`);
