@@ -5,6 +5,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { devBundles, pageFolders, productBundles } from '../pages.config.mjs';
 import { engineScript } from './engineScript.mjs';
+import { stubModules } from './stubModules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const STATIC = /\.(html|png|jpe?g|svg|gif|webp|css)$/i;
@@ -46,6 +47,37 @@ function collectImportedCss() {
   }
 }
 
+/** Vite's settings for one page script: one classic script (IIFE) with its style sheet beside it. */
+export function pageScriptConfig({ entry, outDir, fileName, cssName, stubs, origin = imageryOrigin, minify = true }) {
+  return {
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [stubModules(stubs)],
+    define: {
+      __IMAGERY_ORIGIN__: JSON.stringify(origin),
+      'process.env.NODE_ENV': JSON.stringify('production'),
+    },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2019',
+      minify,
+      sourcemap: false,
+      assetsInlineLimit: 100000,
+      modulePreload: false,
+      lib: {
+        entry,
+        formats: ['iife'],
+        name: '__page',
+        fileName: () => fileName,
+        cssFileName: cssName ?? fileName.replace(/\.js$/, ''),
+      },
+    },
+  };
+}
+
 async function buildBundle(bundle) {
   const entry = join(root, bundle.entry);
   const outDir = join(root, bundle.outDir);
@@ -54,32 +86,9 @@ async function buildBundle(bundle) {
     writeFileSync(join(outDir, bundle.fileName), engineScript(entry));
     return;
   }
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    publicDir: false,
-    define: {
-      __IMAGERY_ORIGIN__: JSON.stringify(imageryOrigin),
-      'process.env.NODE_ENV': JSON.stringify('production'),
-    },
-    build: {
-      outDir,
-      emptyOutDir: false,
-      target: 'es2019',
-      minify: true,
-      sourcemap: false,
-      assetsInlineLimit: 100000,
-      modulePreload: false,
-      lib: {
-        entry,
-        formats: ['iife'],
-        name: '__page',
-        fileName: () => bundle.fileName,
-        cssFileName: bundle.cssName ?? bundle.fileName.replace(/\.js$/, ''),
-      },
-    },
-  });
+  await build(
+    pageScriptConfig({ entry, outDir, fileName: bundle.fileName, cssName: bundle.cssName, stubs: bundle.stubs }),
+  );
 }
 
 async function main() {
@@ -97,4 +106,5 @@ async function main() {
   }
 }
 
-await main();
+// The benchmarks import the settings above without building.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -1,6 +1,5 @@
 import Map from 'ol/Map.js';
 import View from 'ol/View.js';
-import { defaults as defaultControls } from 'ol/control/defaults.js';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults.js';
 import { GeometryOperations } from './geometry/GeometryOperations.js';
 import { createGeometryParser } from './geometry/jstsParser.js';
@@ -42,7 +41,8 @@ export function createMapPage(target: HTMLElement | string = 'map'): MapPage {
     layers: [baseMapLayerGroup],
     view,
     interactions: defaultInteractions({ pinchRotate: false }),
-    controls: defaultControls({ attribution: false, rotate: false, zoom: false }),
+    // None of the library's default controls: attribution, rotate and zoom all stay off.
+    controls: [],
     moveTolerance: 2,
   });
 

@@ -1,11 +1,10 @@
-import VectorLayer from 'ol/layer/Vector.js';
+import VectorLayer, { type Options } from 'ol/layer/Vector.js';
 import type VectorSource from 'ol/source/Vector.js';
 import type Feature from 'ol/Feature.js';
-import type { NamedVectorLayerOptions } from './NamedVectorLayer.js';
 
-/** A layer of shown, unstored features. */
+/** A layer of shown, unstored features; small and often changed, so drawn anew in every frame. */
 export class TemporaryFeatureLayer extends VectorLayer<VectorSource<Feature>, Feature> {
-  constructor(options: NamedVectorLayerOptions = {}) {
+  constructor(options: Options<VectorSource<Feature>, Feature> = {}) {
     super(options);
   }
 

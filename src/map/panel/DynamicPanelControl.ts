@@ -16,7 +16,13 @@ import type { AddToSettingOutEvent } from '../events/AddToSettingOutEvent.js';
 import { EventType } from '../events/eventTypes.js';
 import { createDiv } from '../control/elements.js';
 import type { PanelControls } from './buttons.js';
-import { controlFieldsOf, createPanelControls, showBarMembersFor, wirePanelControls } from './panelControls.js';
+import {
+  controlFieldsOf,
+  createPanelControls,
+  panelEntries,
+  showBarMembersFor,
+  wirePanelControls,
+} from './panelControls.js';
 import { buttonStates, ruledEntries } from './buttonStates.js';
 import {
   handleEditingLayerChanged,
@@ -52,7 +58,7 @@ export type DynamicPanelControlOnSignature<Return> = ObjectOnSignature<Return> &
   OnSignature<typeof MeasureResultEvent.MEASURE_RESULT, MeasureResultEvent, Return> &
   OnSignature<typeof AddToSettingOutEvent.ON_ADD_TO_SETTING_OUT_EVENT, AddToSettingOutEvent, Return>;
 
-// The children are made from the panel's table and assigned in the constructor.
+// The children are made from the panel's table and read through accessors (below the class).
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface DynamicPanelControl extends PanelControls {}
 
@@ -61,6 +67,10 @@ export interface DynamicPanelControl extends PanelControls {}
  * and shows the children of the current mode in one element. Each tool family (drawing, selection,
  * measuring, edit by selection, advanced editing) keeps its own state behind its own verbs; the
  * panel holds what they share, runs the mode change and passes its events to them.
+ *
+ * The page starts with the panel hidden, so its children are made when it is first shown or used:
+ * when it is shown on a map, or when anything first reads one of them (a mode change, the host's
+ * measure or pick). Until then it holds HOME's state with nothing on the map, as HOME leaves it.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DynamicPanelControl extends Control implements PanelContext {
@@ -68,8 +78,9 @@ export class DynamicPanelControl extends Control implements PanelContext {
   declare once: DynamicPanelControlOnSignature<EventsKey>;
   declare un: DynamicPanelControlOnSignature<void>;
 
-  /** The children shown now, in display order. */
-  controls: Control[] = [];
+  /** The children shown now, in display order; empty until the children are made. */
+  private shown_: Control[] = [];
+  private children_: PanelControls | null = null;
   /** The layer drawing and editing act on; changed only through the chooser. */
   editingLayer: EditableVectorLayer | null = null;
   interactionMode: InteractionMode = 'HOME';
@@ -92,9 +103,6 @@ export class DynamicPanelControl extends Control implements PanelContext {
     element.style.pointerEvents = 'none';
     super({ element });
     this.panelElement_ = element;
-    Object.assign(this, createPanelControls());
-    this.advancedEditBar.setVisible(false);
-    wirePanelControls(this);
 
     this.on(EventType.INTERACTION_MODE_CHANGED, () => handleInteractionModeChanged(this));
     this.on(EventType.CHANGE_EDITING_LAYER, () => handleEditingLayerChanged(this));
@@ -110,8 +118,26 @@ export class DynamicPanelControl extends Control implements PanelContext {
     this.on(EventType.EDIT_MODE_CHANGED, () => this.editing.handleEditModeChanged());
     this.on(EventType.MODE_OF_EDIT_BY_SELECT_CHANGED, () => this.editBySelection.handleModeChanged());
     this.on(EventType.SELECT_MODE_CHANGED, () => this.selection.handleSelectModeChanged());
+  }
 
-    this.setInteractionMode('HOME');
+  /**
+   * The children, made from the table and wired on the first call, and HOME entered with them as
+   * the panel's first mode; no event is fired for that entry, as none could be heard at its start.
+   */
+  children(): PanelControls {
+    if (this.children_) return this.children_;
+    this.children_ = createPanelControls();
+    this.advancedEditBar.setVisible(false);
+    wirePanelControls(this);
+    this.showChildrenOf_(this.interactionMode);
+    handleInteractionModeChanged(this);
+    return this.children_;
+  }
+
+  /** The children shown now, in display order. */
+  get controls(): Control[] {
+    this.children();
+    return this.shown_;
   }
 
   // The families' state under the names the rest of the page knows.
@@ -181,11 +207,16 @@ export class DynamicPanelControl extends Control implements PanelContext {
 
   /** Rebuilds the panel for the mode, then fires "interaction-mode-changed", whose handler does the rest. */
   setInteractionMode(mode: InteractionMode): void {
+    this.children();
     this.interactionMode = mode;
+    this.showChildrenOf_(mode);
+    this.dispatchEvent(EventType.INTERACTION_MODE_CHANGED);
+  }
+
+  private showChildrenOf_(mode: InteractionMode): void {
     this.removeAllControls();
     showBarMembersFor(this, mode);
     for (const field of controlFieldsOf(mode)) this.addControl(this[field]);
-    this.dispatchEvent(EventType.INTERACTION_MODE_CHANGED);
   }
 
   changeActiveGeometryType(type: ActiveGeometryType | null): void {
@@ -202,6 +233,7 @@ export class DynamicPanelControl extends Control implements PanelContext {
 
   /** Shows the panel (its display restored) or hides it. */
   setVisible(visible: boolean): void {
+    if (visible) this.children();
     this.panelElement_.style.display = visible ? '' : 'none';
   }
 
@@ -212,24 +244,27 @@ export class DynamicPanelControl extends Control implements PanelContext {
   /** On a map as the library's control, then every child shown now on the same map. */
   override setMap(map: Map | null): void {
     super.setMap(map);
-    for (const control of this.controls) control.setMap(map);
+    for (const control of this.shown_) control.setMap(map);
+    // A panel shown on a map shows its children; a hidden one makes them once it is shown or used.
+    if (map && this.isVisible()) this.children();
   }
 
   /** Renders the child into the panel element, after the children already shown. */
   addControl(control: Control): void {
     control.setTarget(this.panelElement_);
-    this.controls.push(control);
+    this.shown_.push(control);
     control.setMap(this.getMap());
   }
 
   /** Empties the panel element; the children removed keep the map they had. */
   removeAllControls(): void {
     this.panelElement_.replaceChildren();
-    this.controls = [];
+    this.shown_ = [];
   }
 
+  /** Hides the chooser's list; before the children are made there is none to hide. */
   hideEditingLayerList(): void {
-    this.editingLayerControl.hideLayerListCard();
+    this.children_?.editingLayerControl.hideLayerListCard();
   }
 
   /** The map's data pick layer becomes the editing layer, through the usual editing-layer change. */
@@ -315,4 +350,13 @@ export class DynamicPanelControl extends Control implements PanelContext {
   interact(): void {
     this.dispatchEvent(EventType.ON_DYNAMIC_PANEL_CONTROL_INTERACT);
   }
+}
+
+// Each child is read through the panel, which makes them all on the first read.
+for (const [field] of panelEntries()) {
+  Object.defineProperty(DynamicPanelControl.prototype, field, {
+    get(this: DynamicPanelControl) {
+      return this.children()[field];
+    },
+  });
 }

@@ -1,0 +1,3 @@
+import { describeRestLook } from './restLook.js';
+
+describeRestLook();

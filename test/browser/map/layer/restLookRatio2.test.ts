@@ -1,0 +1,4 @@
+import '../pixelRatio2.js';
+import { describeRestLook } from './restLook.js';
+
+describeRestLook();
