@@ -139,45 +139,50 @@ report(async () => {
         },
       ],
     ]);
-    lines.push(formatUs(`updateLocation per position (${name})`, near));
+    lines.push(formatUs(`updateLocation per position (${name}; goal ≤ 100 µs)`, near));
     lines.push(formatUs(`linear scan per position (${name})`, scan));
-    lines.push(formatRatio(`linear scan / updateLocation (${name})`, scan / near));
+    lines.push(formatRatio(`linear scan / updateLocation (${name}; goal ≥ 1000)`, scan / near));
   }
 
-  // The whole report on a phone-sized page, with the view following the position at zoom 19: the
-  // position layer, the near test, the registry's event, the badge and one drawn frame.
+  // The whole report on a phone-sized page: the position layer, the near test, the registry's event,
+  // the badge and one drawn frame; with the view following the position at zoom 19, and with the
+  // view staying where it is.
   const target = document.getElementById('bench');
   if (!target) throw new Error('no #bench element');
   target.style.cssText = 'width:360px;height:740px';
   const page = createMapPage(target);
   page.view.setZoom(19);
-  const positionReport = (c: Coordinate) => {
-    window.onLocationChanged?.(...toLonLat(c), 3, true);
-    page.map.renderSync();
-  };
-  const whole = async (items: typeof data, positions: Coordinate[]) => {
+  const whole = async (items: typeof data, positions: Coordinate[], follow: boolean) => {
     window.showSettingOutLayer?.(items, 'bench');
-    page.view.setCenter(positions[0]);
+    page.view.setCenter(positions[Math.floor(positions.length / 2)]);
     page.map.renderSync();
+    const positionReport = (c: Coordinate) => {
+      window.onLocationChanged?.(...toLonLat(c), 3, follow);
+      page.map.renderSync();
+    };
     return (await timeIt(() => positions.forEach(positionReport), 0, 3)) / positions.length;
   };
-  lines.push('whole report through onLocationChanged, 360 × 740 px, following the position at zoom 19');
-  for (const through of ['away', 'plots', 'grid'] as const) {
-    const positions = walk(200, through);
-    // What the view can show along the walk, loaded alone: the drawing without the rest of the layer.
-    const inView = recordsNear(data, positions, 400);
-    // Rounds alternate the layers; each keeps its best, so that garbage collection does not fall on one alone.
-    const best = { empty: Infinity, inView: Infinity, all: Infinity };
-    for (let round = 0; round < 2; round++) {
-      best.empty = Math.min(best.empty, await whole([], positions));
-      best.inView = Math.min(best.inView, await whole(inView, positions));
-      best.all = Math.min(best.all, await whole(data, positions));
+  for (const follow of [true, false]) {
+    lines.push(
+      `whole report through onLocationChanged, 360 × 740 px at zoom 19, ${follow ? 'the view following the position' : 'the view staying put'}`,
+    );
+    for (const through of ['away', 'plots', 'grid'] as const) {
+      const positions = walk(200, through);
+      // What the view can show along the walk, loaded alone: the drawing without the rest of the layer.
+      const inView = recordsNear(data, positions, 400);
+      // Rounds alternate the layers; each keeps its best, so that garbage collection does not fall on one alone.
+      const best = { empty: Infinity, inView: Infinity, all: Infinity };
+      for (let round = 0; round < 2; round++) {
+        best.empty = Math.min(best.empty, await whole([], positions, follow));
+        best.inView = Math.min(best.inView, await whole(inView, positions, follow));
+        best.all = Math.min(best.all, await whole(data, positions, follow));
+      }
+      lines.push(formatMs(`per position, empty setting-out layer (${through})`, best.empty));
+      lines.push(formatMs(`per position, ${inView.length} features near the walk only (${through})`, best.inView));
+      lines.push(formatMs(`per position, all 100,000 vertices (${through})`, best.all));
+      lines.push(formatRatio(`all / empty layer (${through}; goal ≤ 3)`, best.all / best.empty));
+      lines.push(formatRatio(`all / features near the walk only (${through})`, best.all / best.inView));
     }
-    lines.push(formatMs(`per position, empty setting-out layer (${through})`, best.empty));
-    lines.push(formatMs(`per position, ${inView.length} features near the walk only (${through})`, best.inView));
-    lines.push(formatMs(`per position, all 100,000 vertices (${through})`, best.all));
-    lines.push(formatRatio(`all / empty layer (${through})`, best.all / best.empty));
-    lines.push(formatRatio(`all / features near the walk only (${through})`, best.all / best.inView));
   }
   lines.push(`(${sink > 0 ? 'the scan found what the near test finds' : 'the scan found nothing'})`);
   return lines;
