@@ -35,6 +35,12 @@ export async function startFixtureServer(dir: string): Promise<FixtureServer> {
   const { port } = server.address() as AddressInfo;
   return {
     url: (name, delayMs) => `http://127.0.0.1:${port}/${name}${delayMs ? `?delay=${delayMs}` : ''}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // The browser may still hold a connection open (a preconnect with no request yet), which
+    // would keep close() waiting for the server's header timeout.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -8,7 +8,13 @@ let workbench: string;
 test.beforeAll(async () => {
   ({ server, url: workbench } = await serve(0));
 });
-test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
+test.afterAll(
+  () =>
+    new Promise<void>((done) => {
+      server.close(() => done());
+      server.closeAllConnections();
+    }),
+);
 
 test.use({ viewport: { width: 1000, height: 900 } });
 
