@@ -1,8 +1,7 @@
 import type Feature from 'ol/Feature.js';
 import type Geometry from 'ol/geom/Geometry.js';
 import { NamedVectorLayer } from './NamedVectorLayer.js';
-import { copyRecordOntoFeature } from '../record/hostRecords.js';
-import { isRecord } from '../util/valueChecks.js';
+import { copyAnswerOntoFeature } from '../record/hostRecords.js';
 
 /** Optional action run once the host has answered. */
 export type HostAnswerAction = () => void;
@@ -14,7 +13,7 @@ export type HostAnswerAction = () => void;
 export abstract class EditableVectorLayer extends NamedVectorLayer {
   /** Copies the host's answer record onto the feature; nothing or the empty text changes nothing. */
   updateFeatureProps(feature: Feature, props: unknown): void {
-    if (isRecord(props)) copyRecordOntoFeature(feature, props);
+    copyAnswerOntoFeature(feature, props);
   }
 
   /** Whether the layer can store a geometry of that kind; the edit panel refuses a drawing it cannot. */

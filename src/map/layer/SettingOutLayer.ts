@@ -19,7 +19,7 @@ import { SettingOutIndex, geometryOf, type SettingOutIndexEntry } from './Settin
 import { gridCells, rectangleRing } from './settingOutShapes.js';
 import type { ManageLayerOnSignature } from '../record/ManageLayerEvent.js';
 import { HOST_PROJECTION, readHostGeometry, writeDegreeGeometry, writeHostGeometry } from '../record/hostGeometry.js';
-import { FIELD_ID, FIELD_NAME, copyRecordOntoFeature } from '../record/hostRecords.js';
+import { FIELD_ID, FIELD_NAME, copyAnswerOntoFeature } from '../record/hostRecords.js';
 import { getFeatureData } from '../record/featureData.js';
 import {
   hasStoredId,
@@ -246,7 +246,7 @@ export class SettingOutLayer extends NamedVectorLayer {
 
   /** Copies the host's answer record onto the feature; nothing or the empty text changes nothing. */
   updateFeatureProps(feature: Feature, props: unknown): void {
-    if (isRecord(props)) copyRecordOntoFeature(feature, props);
+    copyAnswerOntoFeature(feature, props);
   }
 
   /**

@@ -2,14 +2,11 @@ import Feature from 'ol/Feature.js';
 import type Map from 'ol/Map.js';
 import type Geometry from 'ol/geom/Geometry.js';
 import VectorSource from 'ol/source/Vector.js';
-import Style from 'ol/style/Style.js';
-import Stroke from 'ol/style/Stroke.js';
 import { EditableVectorLayer, type HostAnswerAction } from './EditableVectorLayer.js';
 import { getFeatureData } from '../record/featureData.js';
 import { requestRecordSave, requestStore } from '../record/storeRequests.js';
 import { callHost } from '../bridge/AndroidListener.js';
-
-const trackStyle = new Style({ stroke: new Stroke({ color: '#e64a19', width: 5 }) });
+import { trackStyle } from '../style/fixedLooks.js';
 
 /** One recorded track: its properties are edited and it is deleted through the host, its geometry never stored. */
 export class TrackLayer extends EditableVectorLayer {

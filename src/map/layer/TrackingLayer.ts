@@ -2,15 +2,12 @@ import Feature from 'ol/Feature.js';
 import type View from 'ol/View.js';
 import VectorLayer from 'ol/layer/Vector.js';
 import VectorSource from 'ol/source/Vector.js';
-import Style from 'ol/style/Style.js';
-import Stroke from 'ol/style/Stroke.js';
 import type { Coordinate } from 'ol/coordinate.js';
 import { transform } from 'ol/proj.js';
 import { getDistance } from 'ol/sphere.js';
 import { HOST_PROJECTION } from '../record/hostGeometry.js';
+import { trackStyle } from '../style/fixedLooks.js';
 import { TrackLine } from './TrackLine.js';
-
-const trackStyle = new Style({ stroke: new Stroke({ color: '#e64a19', width: 5 }) });
 
 /**
  * The track being recorded, with its length kept as it grows. The map library's spherical length

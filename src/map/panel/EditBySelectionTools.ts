@@ -12,16 +12,14 @@ import { EventType } from '../events/eventTypes.js';
 import { callHost, showMessage } from '../bridge/AndroidListener.js';
 import { unreachable } from '../util/unreachable.js';
 import type { PanelContext } from './context.js';
-import type { ModeOfEditBySelect } from './modes.js';
+import { EDIT_BY_SELECT_TOOLS, type ModeOfEditBySelect } from './modes.js';
 import { takeOffMap } from './SelectionTools.js';
 
 /** A tool of the edit-by-selection bar, named as its member. */
 export type EditBySelectTool = Exclude<ModeOfEditBySelect, 'idle'>;
 
-const TOOLS: readonly EditBySelectTool[] = ['addToSettingOut', 'delete', 'editProps'];
-
 function toolNamed(name: string | undefined): EditBySelectTool | undefined {
-  return TOOLS.find((tool) => tool === name);
+  return EDIT_BY_SELECT_TOOLS.find((tool) => tool === name);
 }
 
 /** What one tool does to a tapped feature of one kind of layer. */

@@ -6,7 +6,7 @@ import { callHost } from '../bridge/AndroidListener.js';
 import { toLonLat } from 'ol/proj.js';
 import type { ButtonFacts } from './buttonStates.js';
 import type { PanelContext } from './context.js';
-import { activeTypeOfMember, type EditMode, type InteractionMode } from './modes.js';
+import { EDIT_BY_SELECT_TOOLS, activeTypeOfMember, type EditMode, type InteractionMode } from './modes.js';
 
 /** What a panel button is made from: its name, sprite symbol, stored title and placing classes. */
 export interface ButtonSpec {
@@ -97,8 +97,6 @@ const EDIT_MODE_OF_MEMBER: Record<string, EditMode> = {
   'modify-vertex': 'modifyVertex',
   'modify-edge': 'modifyEdge',
 };
-
-const EDIT_BY_SELECTION_TOOLS = ['addToSettingOut', 'delete', 'editProps'] as const;
 
 /**
  * Every child of the panel, made once in this order with its listeners: its look, the modes that
@@ -273,8 +271,8 @@ export const PANEL_CONTROLS = {
     className: 'bottom-right-1',
     shownIn: { HOME: 8, EDIT: 7, CREATE_SETTING_OUT: 4 },
     membersShownIn: {
-      HOME: EDIT_BY_SELECTION_TOOLS,
-      EDIT: EDIT_BY_SELECTION_TOOLS,
+      HOME: EDIT_BY_SELECT_TOOLS,
+      EDIT: EDIT_BY_SELECT_TOOLS,
       CREATE_SETTING_OUT: ['delete', 'editProps'],
     },
     // Selecting and editing by selection exclude each other in EDIT.

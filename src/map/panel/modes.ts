@@ -12,8 +12,11 @@ export type SelectMode = 'idle' | 'single' | 'multiple';
 /** The EDIT tool acting on the selected features of the editing layer. */
 export type EditMode = 'idle' | 'move' | 'modifyVertex' | 'modifyEdge';
 
+/** The edit-by-selection bar's tools, in the bar's order; each is also its member's name. */
+export const EDIT_BY_SELECT_TOOLS = ['addToSettingOut', 'delete', 'editProps'] as const;
+
 /** The edit-by-selection tool in hand. */
-export type ModeOfEditBySelect = 'idle' | 'delete' | 'editProps' | 'addToSettingOut';
+export type ModeOfEditBySelect = 'idle' | (typeof EDIT_BY_SELECT_TOOLS)[number];
 
 /** The geometry type drawn in CREATE and measured in MEASURE. */
 export type ActiveGeometryType = 'Point' | 'LineString' | 'Polygon';

@@ -25,6 +25,11 @@ export function copyRecordOntoFeature(feature: Feature, record: Record<string, u
   }
 }
 
+/** Copies the host's answer record onto a feature; no answer, or the empty text, changes nothing. */
+export function copyAnswerOntoFeature(feature: Feature, answer: unknown): void {
+  if (isRecord(answer)) copyRecordOntoFeature(feature, answer);
+}
+
 /**
  * The feature for a host record (`geoDataId`, `name`, `geometry` as WKT in degrees), its feature id
  * being the record's geoDataId. Throws when the record has no readable geometry.

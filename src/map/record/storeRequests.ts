@@ -61,6 +61,17 @@ export type SendRecord = (recordText: string, eventId: string) => void;
 /** The answer of a record request: all but the layer's part of a success, which the request fixes. */
 export type RecordAnswer = Omit<StoreAnswer, 'apply'>;
 
+/** Sends a record as JSON text; `apply` is the layer's part of the host's success. */
+function requestRecord(
+  layer: NamedVectorLayer,
+  record: Record<string, unknown>,
+  send: SendRecord,
+  answer: RecordAnswer,
+  apply: (data: unknown) => void,
+): void {
+  requestStore(layer, (eventId) => send(JSON.stringify(record), eventId), { ...answer, apply });
+}
+
 /** Stores the record of a feature; on success the host's stored record is copied onto the feature. */
 export function requestRecordSave(
   layer: RecordLayer,
@@ -69,10 +80,7 @@ export function requestRecordSave(
   send: SendRecord,
   answer: RecordAnswer = {},
 ): void {
-  requestStore(layer, (eventId) => send(JSON.stringify(record), eventId), {
-    ...answer,
-    apply: (data) => layer.updateFeatureProps(feature, data),
-  });
+  requestRecord(layer, record, send, answer, (data) => layer.updateFeatureProps(feature, data));
 }
 
 /**
@@ -86,12 +94,9 @@ export function requestRecordEdit(
   answer: RecordAnswer = {},
   record: Record<string, unknown> = getFeatureData(feature),
 ): void {
-  requestStore(layer, (eventId) => send(JSON.stringify(record), eventId), {
-    ...answer,
-    apply: (data) => {
-      layer.updateFeatureProps(feature, data);
-      feature.setStyle(undefined);
-    },
+  requestRecord(layer, record, send, answer, (data) => {
+    layer.updateFeatureProps(feature, data);
+    feature.setStyle(undefined);
   });
 }
 
@@ -104,11 +109,8 @@ export function requestRecordDelete(
   answer: RecordAnswer = {},
   record: Record<string, unknown> = getFeatureData(feature),
 ): void {
-  requestStore(layer, (eventId) => send(JSON.stringify(record), eventId), {
-    ...answer,
-    apply: () => {
-      if (source.hasFeature(feature)) source.removeFeature(feature);
-    },
+  requestRecord(layer, record, send, answer, () => {
+    if (source.hasFeature(feature)) source.removeFeature(feature);
   });
 }
 

@@ -33,6 +33,9 @@ export function styleByLabel(make: (text: string | undefined) => Style): (text: 
   };
 }
 
+/** The look of a track, live or recorded: a wide orange line. */
+export const trackStyle = new Style({ stroke: new Stroke({ color: '#e64a19', width: 5 }) });
+
 const standardSymbol = new CircleStyle({
   radius: 5,
   fill: new Fill({ color: '#d84315' }),
